@@ -1,0 +1,246 @@
+// The stand-in member and shop servers: routing, JSON envelopes, CORS,
+// multipart forms, the member token and the test switches.
+import http from 'node:http';
+import { Readable } from 'node:stream';
+import { randomBytes } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/** Thrown by ctx.requireMember() when the token is missing or unknown. */
+export class SignedOut extends Error {
+  constructor(reply) {
+    super('signed out');
+    this.reply = reply;
+  }
+}
+
+/** A reply that is not a JSON envelope. */
+export function raw(status, body, type = 'text/plain; charset=utf-8') {
+  return { __raw: { status, body, type } };
+}
+
+export function createApi() {
+  const routes = { member: new Map(), shop: new Map() };
+  const statics = { member: [], shop: [] };
+  const resets = [];
+  const members = new Map();
+  const tokens = new Map();
+  const switches = { member: new Map(), shop: new Map() };
+  const log = { member: [], shop: [] };
+
+  const api = {
+    routes,
+    /** Register `handler` for an exact path (double slashes kept) on one server. */
+    on(server, method, pathname, handler) {
+      routes[server].set(`${method.toUpperCase()} ${pathname}`, handler);
+    },
+    member(pathname, handler, method = '*') {
+      api.on('member', method, pathname, handler);
+    },
+    shop(pathname, handler, method = '*') {
+      api.on('shop', method, pathname, handler);
+    },
+    /** Serve files of `dir` under the URL prefix `prefix`. */
+    static(server, prefix, dir) {
+      statics[server].push({ prefix, dir });
+    },
+    /** Run `fn` now and on every reset: it (re)builds a module's state. */
+    onReset(fn) {
+      resets.push(fn);
+      fn();
+    },
+    reset() {
+      tokens.clear();
+      for (const s of Object.values(switches)) s.clear();
+      for (const l of Object.values(log)) l.length = 0;
+      for (const fn of resets) fn();
+    },
+    members,
+    addMember(m) {
+      members.set(String(m.id), m);
+    },
+    findMember(pred) {
+      for (const m of members.values()) if (pred(m)) return m;
+      return null;
+    },
+    issueToken(memberId) {
+      const token = randomBytes(16).toString('hex');
+      tokens.set(token, String(memberId));
+      return token;
+    },
+    memberOfToken(token) {
+      const id = token ? tokens.get(token) : undefined;
+      return id ? members.get(id) ?? null : null;
+    },
+    switches,
+    log,
+  };
+  return api;
+}
+
+function parseSwitch(mode) {
+  if (mode === 'fail' || mode === 'hang' || mode === 'nonjson' || mode === 'array') return { kind: mode };
+  const m = /^(status|delay):(\d+)$/.exec(mode ?? '');
+  if (m) return { kind: m[1], value: Number(m[2]) };
+  return null;
+}
+
+async function readForm(req, url) {
+  const type = req.headers['content-type'] ?? '';
+  if (req.method !== 'POST' || type === '') return {};
+  const request = new Request(url, { method: 'POST', headers: req.headers, body: Readable.toWeb(req), duplex: 'half' });
+  if (type.startsWith('application/json')) {
+    try {
+      return await request.json();
+    } catch {
+      return {};
+    }
+  }
+  try {
+    const fd = await request.formData();
+    const out = {};
+    for (const [k, v] of fd) out[k] = typeof v === 'string' ? v : { file: true, name: v.name, size: v.size, type: v.type };
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+function cors(res) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'cookiew, content-type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res, status, body, type) {
+  if (res.writableEnded) return;
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.end(body);
+}
+
+async function serveStatic(server, api, pathname, res, statics) {
+  for (const { prefix, dir } of statics[server]) {
+    if (!pathname.startsWith(prefix)) continue;
+    const rel = decodeURIComponent(pathname.slice(prefix.length));
+    const file = path.resolve(dir, rel);
+    if (!file.startsWith(path.resolve(dir) + path.sep)) return false;
+    try {
+      const st = await stat(file);
+      if (!st.isFile()) return false;
+      const body = await readFile(file);
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      send(res, 200, body, MIME[path.extname(file)] ?? 'application/octet-stream');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+/** Start one server ('member' or 'shop') of `api` on `port`. */
+export function listen(api, server, port, host = '127.0.0.1', statics = null) {
+  const srv = http.createServer(async (req, res) => {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const pathname = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const search = q < 0 ? '' : rawUrl.slice(q + 1);
+    const base = `http://${req.headers.host ?? `${host}:${port}`}/`;
+    const url = new URL(rawUrl.replace(/^\/+/, '/'), base);
+
+    // Test switches and reset.
+    if (pathname === '/__test/reset') {
+      api.reset();
+      return send(res, 200, JSON.stringify({ status: 0 }), 'application/json');
+    }
+    if (pathname === '/__test/switch') {
+      const body = await readForm(req, url);
+      const sw = parseSwitch(String(body.mode ?? ''));
+      if (body.clear) api.switches[server].clear();
+      else if (sw && body.path) api.switches[server].set(String(body.path), { ...sw, times: Number(body.times ?? 0) });
+      return send(res, 200, JSON.stringify({ status: 0 }), 'application/json');
+    }
+    if (pathname === '/__test/log') {
+      return send(res, 200, JSON.stringify({ status: 0, data: api.log[server] }), 'application/json');
+    }
+    if (pathname === '/__test/login') {
+      const m = api.findMember((x) => x.demo);
+      const token = api.issueToken(m.id);
+      return send(res, 200, JSON.stringify({ status: 0, data: { ...m.loginData, token } }), 'application/json');
+    }
+
+    const token = typeof req.headers.cookiew === 'string' ? req.headers.cookiew : '';
+    const form = await readForm(req, url);
+    const entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), at: Date.now() };
+    api.log[server].push(entry);
+    if (api.log[server].length > 500) api.log[server].shift();
+
+    const sw = api.switches[server].get(pathname);
+    if (sw) {
+      if (sw.times > 0) {
+        sw.times -= 1;
+        if (sw.times === 0) api.switches[server].delete(pathname);
+      }
+      if (sw.kind === 'fail') return req.socket.destroy();
+      if (sw.kind === 'hang') return;
+      if (sw.kind === 'status') return send(res, sw.value, JSON.stringify({ status: 0, msg: 'ok' }), 'application/json');
+      if (sw.kind === 'nonjson') return send(res, 200, '<html>not json</html>', 'text/html');
+      if (sw.kind === 'array') return send(res, 200, '[1,2,3]', 'application/json');
+      if (sw.kind === 'delay') await new Promise((r) => setTimeout(r, sw.value));
+    }
+
+    const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
+    if (!handler) {
+      if (req.method === 'GET' && (await serveStatic(server, api, pathname, res, statics ?? { member: [], shop: [] }))) return;
+      return send(res, 404, JSON.stringify({ status: 404, msg: 'not found' }), 'application/json');
+    }
+    const query = Object.fromEntries(new URLSearchParams(search));
+    const ctx = {
+      server,
+      method: req.method,
+      pathname,
+      search,
+      query,
+      form,
+      token,
+      base,
+      member: api.memberOfToken(token),
+      requireMember(reply = { status: 99, msg: '请先登录' }) {
+        if (!this.member) throw new SignedOut(reply);
+        return this.member;
+      },
+    };
+    try {
+      const out = await handler(ctx);
+      if (out && out.__raw) return send(res, out.__raw.status, out.__raw.body, out.__raw.type);
+      return send(res, 200, JSON.stringify(out ?? { status: 0 }), 'application/json; charset=utf-8');
+    } catch (e) {
+      if (e instanceof SignedOut) return send(res, 200, JSON.stringify(e.reply), 'application/json; charset=utf-8');
+      console.error(`[devserver ${server}] ${pathname}:`, e);
+      return send(res, 500, JSON.stringify({ status: 500, msg: 'server error' }), 'application/json');
+    }
+  });
+  return new Promise((resolve, reject) => {
+    srv.once('error', reject);
+    srv.listen(port, host, () => resolve(srv));
+  });
+}

@@ -1,0 +1,4 @@
+export function startDevServers(options?: { memberPort?: number; shopPort?: number; host?: string }): Promise<{
+  api: unknown;
+  close: () => Promise<unknown>;
+}>;

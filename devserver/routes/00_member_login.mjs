@@ -1,0 +1,27 @@
+// Sign-in and the member data.
+import { demoMember, otherMember } from '../fixtures/members.mjs';
+
+export default function register(api) {
+  api.onReset(() => {
+    api.members.clear();
+    api.addMember(demoMember());
+    api.addMember(otherMember());
+  });
+
+  api.member('/app.php/login/check', (ctx) => {
+    const username = String(ctx.form.username ?? '');
+    const password = String(ctx.form.password ?? '');
+    if (username === '' || password === '') return { status: 1, msg: '请输入账号和密码' };
+    const m = api.findMember((x) => x.username === username);
+    if (!m) return { status: 1, msg: '账号不存在' };
+    if (m.password !== password) return { status: 1, msg: '密码错误' };
+    const token = api.issueToken(m.id);
+    return { status: 0, msg: '登录成功', data: { ...m.loginData, token } };
+  }, 'POST');
+
+  // The member-data reply signs out with 1 as well as 99.
+  api.member('/app.php/member/userinfo', (ctx) => {
+    const m = ctx.requireMember({ status: 99, msg: '登录已失效，请重新登录' });
+    return { status: 0, msg: '', open: '0', data: { ...m.info } };
+  });
+}

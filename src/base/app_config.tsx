@@ -1,0 +1,56 @@
+import { Toast } from 'antd-mobile';
+import { UserTools } from './user_tool';
+import { debugRPrint } from './user_print';
+import { isIOS } from '../platform/platform';
+import './app_config.css';
+
+export { ConstConfig } from './user_tool';
+
+function showToast(text: string, position: 'bottom' | 'center'): void {
+  Toast.show({
+    content: text,
+    position,
+    maskClassName: `app-toast app-toast-${position}`,
+    duration: isIOS() ? 1000 : 3500,
+  });
+}
+
+export class AppConfig {
+  private static _userTools: UserTools | null = null;
+
+  /** The open user store; set once by start-up. */
+  static get userTools(): UserTools {
+    if (!AppConfig._userTools) throw new Error('AppConfig.init() has not finished');
+    return AppConfig._userTools;
+  }
+
+  static set userTools(tools: UserTools) {
+    AppConfig._userTools = tools;
+  }
+
+  static async init(): Promise<void> {
+    AppConfig._userTools = await UserTools.getInstance();
+  }
+
+  static print(message: unknown): void {
+    debugRPrint(message);
+  }
+
+  static showToastWithTitle(text: string): void {
+    showToast(text, 'bottom');
+  }
+
+  static showCenterToastWithTitle(text: string): void {
+    showToast(text, 'center');
+  }
+
+  /** A plain divider box of the given height and colour, as wide as its parent. */
+  static getLineRow(height: number, color: string) {
+    return <div style={{ height, background: color, width: '100%', flexShrink: 0 }} />;
+  }
+
+  /** A one-shot timer, 2 seconds by default; the caller cancels it with clearTimeout. */
+  static startTimeOut(callback: () => void, seconds = 2): ReturnType<typeof setTimeout> {
+    return setTimeout(callback, seconds * 1000);
+  }
+}

@@ -1,0 +1,31 @@
+// Deployment settings, read once from the build's VITE_* variables.
+const env = import.meta.env;
+
+function withSlash(url: string | undefined): string {
+  const u = (url ?? '').trim();
+  if (u === '') return '';
+  return u.endsWith('/') ? u : `${u}/`;
+}
+
+export const settings = {
+  /** Member server: scheme and host, ending in "/". */
+  memberBaseUrl: withSlash(env.VITE_MEMBER_BASE_URL),
+  /** Shop server: scheme and host, ending in "/". */
+  shopBaseUrl: withSlash(env.VITE_SHOP_BASE_URL),
+  liveChatUrl: env.VITE_LIVE_CHAT_URL ?? '',
+  servicePhone: env.VITE_SERVICE_PHONE ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  /** Hosts whose https frames a goods description may embed. */
+  iframeHosts: (env.VITE_IFRAME_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== ''),
+  /** The payment simulator stands in for the WeChat and Alipay SDKs in the browser. */
+  paySimulator: env.VITE_PAY_SIMULATOR === '1',
+  forcePlatform: (env.VITE_FORCE_PLATFORM ?? '').trim(),
+  /** Test-only hooks (platform override, test pages); never on in a release build. */
+  testHooks: env.VITE_TEST_HOOKS === '1',
+};
+
+export const memberBaseUrl = settings.memberBaseUrl;
+export const shopBaseUrl = settings.shopBaseUrl;

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../views/placeholder_page';
+
+export function CustomerServiceView() {
+  return <PlaceholderPage title="客服" hideBack />;
+}
+
+export default CustomerServiceView;

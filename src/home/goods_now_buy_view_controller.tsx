@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../views/placeholder_page';
+
+
+
+export function GoodsNowBuyViewController(_props: Record<string, unknown>) {
+  return <PlaceholderPage title="填写订单" />;
+}
+
+export default GoodsNowBuyViewController;

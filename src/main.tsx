@@ -1,0 +1,169 @@
+import './base/antd_render';
+import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { App as CapApp } from '@capacitor/app';
+import { AppConfig } from './base/app_config';
+import { Application } from './routers/application';
+import { FluroRouter } from './routers/router';
+import { Routes } from './routers/routers';
+import { NavigatorHost, browserHistory, navigator } from './routers/navigator';
+import { currentIndexProvide, useCurrentIndex } from './provide/currentIndex';
+import { eventBus, MyEventFifth, MyEventFirst, MyEventFouth } from './common/eventBus';
+import { ProgressHudView } from './platform/progress_hud';
+import { initInAppBrowser } from './platform/in_app_browser';
+import { isNativeHost } from './platform/platform';
+import { localizationsDelegates } from './util_third/localization/localizations';
+import { HomeViewController } from './home/home_view_controller';
+import './main.css';
+
+const CategoryLeftRightView = lazy(() => import('./category/category_left_right_view'));
+const CustomerServiceView = lazy(() => import('./customer_service/customer_service_view'));
+const ShoppingCarView = lazy(() => import('./shop_car/shop_car_view'));
+const MineViewController = lazy(() => import('./mine/mine_view_controller'));
+
+const TABS = [
+  { label: '首页', icon: 'resouse/tabbar/tab_home.png' },
+  { label: '分类', icon: 'resouse/tabbar/tab_two.png' },
+  { label: '客服', icon: 'resouse/tabbar/tab_mes.png' },
+  { label: '购物车', icon: 'resouse/tabbar/tab_car.png' },
+  { label: '我的', icon: 'resouse/tabbar/tab_mine.png' },
+] as const;
+
+/** The tab shell's tap handler. */
+export function _navigationBarClick(index: number): void {
+  const model = currentIndexProvide;
+  switch (index) {
+    case 0:
+      eventBus.fire(new MyEventFirst(true));
+      break;
+    case 3:
+      eventBus.fire(new MyEventFouth(false));
+      break;
+    case 4:
+      if (AppConfig.userTools.getUserToken() === '') {
+        void navigator.push<boolean>('/user_login').then((result) => {
+          if (result === true) {
+            model.lastTapIndex = model.tapIndex;
+            model.tapIndex = 4;
+            model.changeIndex(4);
+            eventBus.fire(new MyEventFifth(true));
+          }
+        });
+        return;
+      }
+      eventBus.fire(new MyEventFifth(true));
+      break;
+    default:
+      break;
+  }
+  model.lastTapIndex = model.tapIndex;
+  model.tapIndex = index;
+  model.changeIndex(index);
+}
+
+/** Design units: --dw = width / 414, --dh = height / 736 of the app column. */
+function useDesignSpace(ref: React.RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = () => {
+      const root = el.closest<HTMLElement>('.app-column') ?? el;
+      root.style.setProperty('--dw', `${root.clientWidth / 414}px`);
+      root.style.setProperty('--dh', `${root.clientHeight / 736}px`);
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, [ref]);
+}
+
+export function IndexPage() {
+  const model = useCurrentIndex();
+  const ref = useRef<HTMLDivElement>(null);
+  useDesignSpace(ref);
+  const current = model.currentIndex;
+  const pages = useRef([
+    <HomeViewController key="0" />,
+    <CategoryLeftRightView key="1" showLeading={false} isJumpToLast={false} />,
+    <CustomerServiceView key="2" />,
+    <ShoppingCarView key="3" />,
+    <MineViewController key="4" />,
+  ]).current;
+  return (
+    <div className="index-page" ref={ref}>
+      <div className="tab-pages">
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            className="tab-page"
+            data-tab={i}
+            aria-hidden={i !== current}
+            style={{ visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
+          >
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+        ))}
+      </div>
+      <nav className="tab-bar" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={`tab-item ${i === current ? 'tab-item-on' : ''}`}
+            onClick={() => _navigationBarClick(i)}
+          >
+            <img src={t.icon} alt="" width={32} height={32} className="tab-icon" />
+            <span>{t.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+export function MyTextApp() {
+  useEffect(() => {
+    document.title = '鹭洲汇';
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-column" data-delegates={localizationsDelegates.length}>
+        <NavigatorHost root={<IndexPage />} />
+        <ProgressHudView />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+function _myRunApp(): void {
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <MyTextApp />
+    </StrictMode>,
+  );
+}
+
+export async function main(): Promise<void> {
+  await AppConfig.init();
+  const router = new FluroRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  navigator.setRouteResolver((path) => Application.router.resolve(path));
+  navigator.attachHistory(browserHistory());
+  if (isNativeHost()) {
+    void CapApp.addListener('backButton', () => {
+      if (!navigator.systemBack()) void CapApp.minimizeApp();
+    });
+  }
+  void initInAppBrowser().catch(() => undefined);
+  _myRunApp();
+}
+
+if (import.meta.env.MODE !== 'test') void main();

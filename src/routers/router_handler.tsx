@@ -1,0 +1,85 @@
+import { lazy } from 'react';
+import { WidgetNotFound } from '../widgets/404';
+import { intParam, textParam, type Handler } from './router';
+
+// Screens open on push, each in its own chunk.
+const PayOrderSuccessView = lazy(() => import('../home/pay_order_success'));
+const OrderListViewController = lazy(() => import('../order_list/order_list_view_controller'));
+const CollectionView = lazy(() => import('../mine/collection_view'));
+const GoodsDetailViewController = lazy(() => import('../home/goods_detail_view_controller'));
+const SearchViewCenter = lazy(() => import('../controller/search_view_center'));
+const MainSettingController = lazy(() => import('../mine/controller/main_setting_controller'));
+const AddressListViewController = lazy(() => import('../home/address_list_view_controller'));
+const ChangeTypePasswordController = lazy(() => import('../mine/controller/change_type_password_controller'));
+const MineInfoController = lazy(() => import('../mine/controller/mine_info_controller'));
+const UserLoginWidget = lazy(() => import('../login/user_login_controller'));
+const CustoMerWebController = lazy(() => import('../customer_service/customer_webView'));
+
+export const widgetNotFoundHandler: Handler = {
+  handlerFunc: () => <WidgetNotFound />,
+};
+
+export const widgetPayOrderSuccessViewHandler: Handler = {
+  handlerFunc: () => <PayOrderSuccessView />,
+};
+
+export const widgetPayOrderListViewHandler: Handler = {
+  handlerFunc: (params) => {
+    const type = intParam(params, 'value');
+    return type === null ? <WidgetNotFound /> : <OrderListViewController type={type} />;
+  },
+};
+
+// Nothing pushes this path and it carries no order, so it opens the not-found page.
+export const widgetOrderInfoViewHandler: Handler = {
+  handlerFunc: () => <WidgetNotFound />,
+};
+
+export const widgetCollectionViewHandler: Handler = {
+  handlerFunc: () => <CollectionView />,
+};
+
+export const widgetGoodsDetailHandler: Handler = {
+  handlerFunc: (params) => <GoodsDetailViewController proid={textParam(params, 'proid') ?? ''} type="2" />,
+};
+
+export const widgetSearchViewCenterHandler: Handler = {
+  handlerFunc: () => <SearchViewCenter />,
+};
+
+export const widgetMainSettingViewCenterHandler: Handler = {
+  handlerFunc: (params) => (
+    <MainSettingController
+      headerUrl={textParam(params, 'headerUrl')}
+      nickName={textParam(params, 'nickName')}
+      userType={textParam(params, 'userType')}
+    />
+  ),
+};
+
+export const widgetAddressListViewCenterHandler: Handler = {
+  handlerFunc: () => <AddressListViewController />,
+};
+
+export const widgetChangePasswordViewCenterHandler: Handler = {
+  handlerFunc: (params) => {
+    const type = intParam(params, 'type');
+    return type === null ? (
+      <WidgetNotFound />
+    ) : (
+      <ChangeTypePasswordController passwordType={type} isForgetPassword={false} />
+    );
+  },
+};
+
+export const widgetMineInfoViewCenterHandler: Handler = {
+  handlerFunc: () => <MineInfoController />,
+};
+
+export const widgetUserLoginViewCenterHandler: Handler = {
+  handlerFunc: () => <UserLoginWidget />,
+};
+
+export const widgetCustoMerWebViewCenterHandler: Handler = {
+  handlerFunc: () => <CustoMerWebController showWhite />,
+};

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../views/placeholder_page';
+
+
+
+export function ShoppingCarView() {
+  return <PlaceholderPage title="购物车" />;
+}
+
+export default ShoppingCarView;

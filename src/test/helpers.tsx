@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import type { KeyValueStore } from '../base/user_tool';
+import { AppConfig } from '../base/app_config';
+import { settings } from '../base/settings';
+import { NavigatorHost, navigator } from '../routers/navigator';
+import { FluroRouter } from '../routers/router';
+import { Routes } from '../routers/routers';
+import { Application } from '../routers/application';
+
+/** A key-value store in memory. */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async keys() {
+      return [...data.keys()];
+    },
+    async get(k) {
+      return data.get(k) ?? null;
+    },
+    async set(k, v) {
+      data.set(k, v);
+    },
+  };
+}
+
+type Server = 'member' | 'shop';
+const base = (s: Server) => (s === 'member' ? settings.memberBaseUrl : settings.shopBaseUrl);
+
+/** Reset the stand-in servers' data, tokens and switches. */
+export async function resetServers(): Promise<void> {
+  await fetch(`${settings.memberBaseUrl}__test/reset`);
+}
+
+/** Make one path of a stand-in fail: fail | hang | nonjson | array | status:NNN | delay:MS. */
+export async function setSwitch(server: Server, path: string, mode: string, times = 0): Promise<void> {
+  await fetch(`${base(server)}__test/switch`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, mode, times }),
+  });
+}
+
+export async function clearSwitches(server: Server): Promise<void> {
+  await fetch(`${base(server)}__test/switch`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ clear: true }),
+  });
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: string;
+  hasToken: boolean;
+  tokenKnown: boolean;
+  form: string[];
+}
+
+/** The calls a stand-in server received since the last reset. */
+export async function serverLog(server: Server): Promise<LogEntry[]> {
+  const r = await fetch(`${base(server)}__test/log`);
+  return ((await r.json()) as { data: LogEntry[] }).data;
+}
+
+/** Sign the demo member in without the login screen. */
+export async function signInDemo(): Promise<string> {
+  const r = await fetch(`${settings.memberBaseUrl}__test/login`);
+  const { data } = (await r.json()) as { data: Record<string, unknown> };
+  await AppConfig.userTools.setUserData(data);
+  return String(data.token);
+}
+
+/** Route table ready and the stack reset. */
+export function setupRoutes(): void {
+  if (!Application.router) {
+    const router = new FluroRouter();
+    Routes.configureRoutes(router);
+    Application.router = router;
+  }
+  navigator.reset();
+  navigator.setRouteResolver((p) => Application.router.resolve(p));
+}
+
+/** Render a screen as the root of the stack, so it can push and be pushed on. */
+export function renderWithNavigator(root: ReactElement) {
+  setupRoutes();
+  return render(<NavigatorHost root={root} />);
+}

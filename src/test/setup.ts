@@ -1,0 +1,61 @@
+import '@testing-library/jest-dom/vitest';
+import '../base/antd_render';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { AppConfig } from '../base/app_config';
+import { UserTools } from '../base/user_tool';
+import { memoryStore } from './helpers';
+import { navigator } from '../routers/navigator';
+import { setPlatformOverride } from '../platform/platform';
+
+// Shims jsdom needs for antd-mobile.
+const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+proto.setPointerCapture ??= () => {};
+proto.releasePointerCapture ??= () => {};
+proto.hasPointerCapture ??= () => false;
+proto.scrollIntoView ??= () => {};
+if (!Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')?.get?.toString().includes('parentNode')) {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentNode;
+    },
+  });
+}
+class IO {
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    this.cb([{ isIntersecting: true, target: el, intersectionRatio: 1 } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+(globalThis as Record<string, unknown>).IntersectionObserver ??= IO;
+(globalThis as Record<string, unknown>).ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+window.matchMedia ??= ((q: string) => ({
+  matches: false,
+  media: q,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+})) as typeof window.matchMedia;
+
+beforeEach(async () => {
+  AppConfig.userTools = await UserTools.create(memoryStore());
+  setPlatformOverride(null);
+});
+
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+});
