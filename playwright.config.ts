@@ -14,17 +14,22 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PREVIEW = 4273;
+// A slot gives a parallel run its own ports and build folder (scripts/e2e.mjs).
+const SLOT = Number(process.env.E2E_SLOT ?? 0);
+const MEMBER_PORT = 8201 + 10 * SLOT;
+const SHOP_PORT = 8202 + 10 * SLOT;
+const PREVIEW = 4273 + SLOT;
+const OUT = SLOT ? `dist-e2e-${SLOT}` : 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  outputDir: SLOT ? `test-results/e2e-${SLOT}` : 'test-results/e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: SLOT ? `reports/playwright-${SLOT}.json` : 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${PREVIEW}/`,
@@ -51,13 +56,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node devserver/index.mjs --member 8201 --shop 8202',
-      url: 'http://127.0.0.1:8201/__test/log',
+      command: `node devserver/index.mjs --member ${MEMBER_PORT} --shop ${SHOP_PORT}`,
+      url: `http://127.0.0.1:${MEMBER_PORT}/__test/log`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${PREVIEW} --strictPort --bypass-lock`,
+      command: `node node_modules/vite/bin/vite.js preview --outDir ${OUT} --port ${PREVIEW} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PREVIEW}/`,
       reuseExistingServer: false,
       timeout: 30_000,

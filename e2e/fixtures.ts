@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const MEMBER = 'http://127.0.0.1:8201/';
-export const SHOP = 'http://127.0.0.1:8202/';
+const SLOT = Number(process.env.E2E_SLOT ?? 0);
+export const MEMBER = `http://127.0.0.1:${8201 + 10 * SLOT}/`;
+export const SHOP = `http://127.0.0.1:${8202 + 10 * SLOT}/`;
 
 export interface LogEntry {
   method: string;
