@@ -14,7 +14,7 @@ const out = slot ? `dist-e2e-${slot}` : 'dist-e2e';
 const node = process.execPath;
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) {
-  const b = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', out, '--logLevel', 'warn'], { stdio: 'inherit', env });
+  const b = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', out, '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const r = spawnSync(node, ['node_modules/@playwright/test/cli.js', 'test', ...args.filter((a) => a !== '--no-build')], { stdio: 'inherit', env });
