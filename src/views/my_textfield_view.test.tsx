@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { filterText, inputPattern, MyTextFieldView, rowInsets } from './my_textfield_view';
+
+describe('rowInsets', () => {
+  it.each([
+    [{}, { left: 20, top: 10, right: 20 }],
+    [{ leftSpace: 5 }, { left: 5, top: 10, right: 5 }],
+    [{ leftSpace: 0, rightSpace: 5 }, { left: 0, top: 10, right: 5 }],
+    [{ topSpace: 0, leftSpace: 0 }, { left: 0, top: 0, right: 0 }],
+  ])('%j', (props, want) => {
+    expect(rowInsets(props)).toMatchObject(want);
+  });
+});
+
+describe('input filter', () => {
+  it.each([
+    [false, true, '13a8-00 1x38', '13800138'],
+    [true, false, '用户 name/*!@#.x', 'name/*!@#.x'],
+    [true, true, 'ab12 中', 'ab12'],
+    [false, false, 'any 文字!', 'any 文字!'],
+    [false, false, 'a\nb', 'ab'],
+  ])('userName=%s phone=%s %j', (isUserName, isPhone, typed, kept) => {
+    expect(filterText(typed, inputPattern(isUserName, isPhone))).toBe(kept);
+  });
+
+  it('drops what does not match when typed or pasted', () => {
+    render(<MyTextFieldView isPhoneNumber placehold="请输入手机号" />);
+    const input = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '138-0013-8000abc' } });
+    expect(input.value).toBe('13800138000');
+  });
+});
+
+describe('MyTextFieldView', () => {
+  it('obscures only when isPassword is true, aligns at the end by default', () => {
+    const { rerender } = render(<MyTextFieldView placehold="p" />);
+    const input = screen.getByPlaceholderText('p') as HTMLInputElement;
+    expect(input.type).toBe('text');
+    expect(input.style.textAlign).toBe('end');
+    rerender(<MyTextFieldView placehold="p" isPassword />);
+    expect((screen.getByPlaceholderText('p') as HTMLInputElement).type).toBe('password');
+  });
+
+  it('submit calls back with the current text, also when empty', () => {
+    const cb = vi.fn();
+    render(<MyTextFieldView placehold="q" callBack={cb} />);
+    const input = screen.getByPlaceholderText('q');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.change(input, { target: { value: '美妆 & 护肤' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(cb.mock.calls).toEqual([[''], ['美妆 & 护肤']]);
+  });
+});
