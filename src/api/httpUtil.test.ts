@@ -127,3 +127,24 @@ describe('request against the stand-in member server', () => {
     }
   });
 });
+
+describe('diagnostics', () => {
+  it('log URL, method and status only: never the token, a password or a reply body', async () => {
+    const { setDebugRPrint } = await import('../base/user_print');
+    const lines: string[] = [];
+    setDebugRPrint((m) => lines.push(String(m)));
+    try {
+      const token = await signInDemo();
+      await request('login/check', { formData: { username: '13800138000', password: '123456' } });
+      await request('member/userinfo', { method: MethodType.GET });
+      await setSwitch('member', '/app.php/member/userinfo', 'status:500', 1);
+      await request('member/userinfo');
+      const all = lines.join('\n');
+      expect(all).toContain('request_url=');
+      expect(all).toContain('ERROR1111:======>');
+      for (const secret of [token, '123456', '鹭洲会员']) expect(all).not.toContain(secret);
+    } finally {
+      setDebugRPrint(() => {});
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './app_config';
+import { setDebugRPrint } from './user_print';
+
+describe('AppConfig', () => {
+  it('startTimeOut calls back after 2 s by default; a cancelled timer never does', () => {
+    vi.useFakeTimers();
+    try {
+      const a = vi.fn();
+      const b = vi.fn();
+      AppConfig.startTimeOut(a);
+      const t = AppConfig.startTimeOut(b, 1);
+      clearTimeout(t);
+      vi.advanceTimersByTime(1999);
+      expect(a).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(a).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5000);
+      expect(b).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('print goes to the replaceable hook', () => {
+    const seen: unknown[] = [];
+    setDebugRPrint((m) => seen.push(m));
+    AppConfig.print('x');
+    setDebugRPrint(() => {});
+    AppConfig.print('y');
+    expect(seen).toEqual(['x']);
+  });
+});
