@@ -53,3 +53,7 @@ export const test = base.extend<{ resetServers: void }>({
 });
 
 export { expect };
+
+export async function clearSwitches(page: Page, server: 'member' | 'shop') {
+  await page.request.post(`${server === 'member' ? MEMBER : SHOP}__test/switch`, { data: { clear: true } });
+}

@@ -14,6 +14,7 @@ import { eventBus, MyEventFifth, MyEventFirst, MyEventFouth } from './common/eve
 import { ProgressHudView } from './platform/progress_hud';
 import { initInAppBrowser } from './platform/in_app_browser';
 import { isNativeHost } from './platform/platform';
+import { settings } from './base/settings';
 import { localizationsDelegates } from './util_third/localization/localizations';
 import { HomeViewController } from './home/home_view_controller';
 import './main.css';
@@ -163,6 +164,7 @@ export async function main(): Promise<void> {
     });
   }
   void initInAppBrowser().catch(() => undefined);
+  if (settings.testHooks) (window as unknown as { __nav: typeof navigator }).__nav = navigator;
   _myRunApp();
 }
 

@@ -12,6 +12,8 @@ export default function register(api) {
     const username = String(ctx.form.username ?? '');
     const password = String(ctx.form.password ?? '');
     if (username === '' || password === '') return { status: 1, msg: '请输入账号和密码' };
+    // Test account whose reply carries the status as the text "0" (not a success for the client).
+    if (username === '19900000000') return { status: '0', msg: '状态为文本', data: { token: 'text-status' } };
     const m = api.findMember((x) => x.username === username);
     if (!m) return { status: 1, msg: '账号不存在' };
     if (m.password !== password) return { status: 1, msg: '密码错误' };

@@ -15,6 +15,21 @@ const MineInfoController = lazy(() => import('../mine/controller/mine_info_contr
 const UserLoginWidget = lazy(() => import('../login/user_login_controller'));
 const CustoMerWebController = lazy(() => import('../customer_service/customer_webView'));
 
+/** The lazily loaded screens of the table. */
+export const routeScreens = {
+  PayOrderSuccessView,
+  OrderListViewController,
+  CollectionView,
+  GoodsDetailViewController,
+  SearchViewCenter,
+  MainSettingController,
+  AddressListViewController,
+  ChangeTypePasswordController,
+  MineInfoController,
+  UserLoginWidget,
+  CustoMerWebController,
+};
+
 export const widgetNotFoundHandler: Handler = {
   handlerFunc: () => <WidgetNotFound />,
 };

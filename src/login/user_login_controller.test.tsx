@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AppConfig } from '../base/app_config';
+import { navigator } from '../routers/navigator';
+import { currentIndexProvide } from '../provide/currentIndex';
+import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch } from '../test/helpers';
+import { UserLoginWidget } from './user_login_controller';
+
+async function openLogin() {
+  renderWithNavigator(<div>below</div>);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator.push(<UserLoginWidget />);
+  });
+  await screen.findByPlaceholderText('请输入手机号');
+  return { result };
+}
+
+function type(placeholder: string, text: string) {
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+}
+
+describe('UserLoginWidget', () => {
+  beforeEach(async () => {
+    await resetServers();
+    await clearSwitches('member');
+    currentIndexProvide.tapIndex = 0;
+    currentIndexProvide.lastTapIndex = 0;
+    currentIndexProvide.changeIndex(0);
+  });
+
+  it.each([
+    ['', '', '请输入账号'],
+    ['13800138000', '', '请输入密码'],
+  ])('name %j password %j toasts %s and stores nothing', async (name, pw, toast) => {
+    await openLogin();
+    type('请输入手机号', name);
+    type('请输入密码', pw);
+    fireEvent.click(screen.getByText('登录'));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(AppConfig.userTools.getUserName()).toBeNull();
+  });
+
+  it('signs in with the trimmed name, closes with true, and stores name and password', async () => {
+    const { result } = await openLogin();
+    type('请输入手机号', '13800138000');
+    type('请输入密码', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    fireEvent.click(screen.getByText('登录')); // a second tap while the first runs sends nothing
+    await expect(result).resolves.toBe(true);
+    expect(AppConfig.userTools.getUserToken()).not.toBe('');
+    expect(AppConfig.userTools.getUserName()).toBe('13800138000');
+    expect(AppConfig.userTools.getUserPassword()).toBe('123456');
+    const logins = (await serverLog('member')).filter((e) => e.path === '/app.php/login/check');
+    expect(logins).toHaveLength(1);
+  });
+
+  it.each([
+    ['13800138000', 'wrong', '密码错误'],
+    ['19900000000', 'x', '状态为文本'],
+  ])('a failed login (%s) shows the reply msg and stays', async (name, pw, msg) => {
+    await openLogin();
+    type('请输入手机号', name);
+    type('请输入密码', pw);
+    fireEvent.click(screen.getByText('登录'));
+    expect(await screen.findByText(msg)).toBeInTheDocument();
+    expect(navigator.depth).toBe(1);
+    expect(AppConfig.userTools.getUserToken()).toBe('');
+    expect(AppConfig.userTools.getUserName()).toBe(name);
+  });
+
+  it('an unreachable server shows 暂无数据', async () => {
+    await setSwitch('member', '/app.php/login/check', 'fail');
+    await openLogin();
+    type('请输入手机号', '13800138000');
+    type('请输入密码', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('pre-fills the last name and password', async () => {
+    void AppConfig.userTools.setUserName('13800138000');
+    void AppConfig.userTools.setUserPassword('pw1');
+    await openLogin();
+    expect((screen.getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe('13800138000');
+    expect((screen.getByPlaceholderText('请输入密码') as HTMLInputElement).value).toBe('pw1');
+  });
+
+  it.each([
+    [4, 3, 0],
+    [2, 2, 2],
+  ])('back arrow with tapIndex %i and tab %i shows tab %i', async (tapIndex, shown, want) => {
+    currentIndexProvide.tapIndex = tapIndex;
+    currentIndexProvide.changeIndex(shown);
+    const { result } = await openLogin();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await expect(result).resolves.toBeUndefined();
+    expect(currentIndexProvide.currentIndex).toBe(want);
+  });
+
+  it('a success after the screen was closed closes nothing else', async () => {
+    await setSwitch('member', '/app.php/login/check', 'delay:300');
+    const { result } = await openLogin();
+    type('请输入手机号', '13800138000');
+    type('请输入密码', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    act(() => {
+      navigator.systemBack();
+    });
+    await expect(result).resolves.toBeUndefined();
+    let other!: Promise<unknown>;
+    act(() => {
+      other = navigator.push(<div>other</div>);
+    });
+    await new Promise((r) => setTimeout(r, 600));
+    await waitFor(() => expect(navigator.depth).toBe(1));
+    expect(AppConfig.userTools.getUserToken()).toBe('');
+    act(() => {
+      navigator.pop('mine');
+    });
+    await expect(other).resolves.toBe('mine');
+  });
+});
