@@ -1,4 +1,32 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { lazy, useEffect, useReducer, useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { StarFill } from 'antd-mobile-icons';
+import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
+import { asMap, asText } from '../api/readers';
+import { AppConfig } from '../base/app_config';
+import { shopBaseUrl } from '../base/settings';
+import { eventBus, MyEventFouth } from '../common/eventBus';
+import { currentIndexProvide } from '../provide/currentIndex';
+import { openFlag } from '../provide/iOSHiddenInfo';
+import { navigator, useEntry } from '../routers/navigator';
+import { HtmlView } from '../views/html_view';
+import {
+  _exchangeStyleId,
+  buildStyleLists,
+  choiceText,
+  countMinus,
+  countPlus,
+  GoodsSelectStyleView,
+  initialGoodsDetailState,
+  tapColor,
+  tapGuige,
+  type GoodsDetailState,
+  type GuigeMode,
+} from './goods_select_style_view';
+import styles from './goods_detail_view_controller.module.css';
+
+const GoodsNowBuyViewController = lazy(() => import('./goods_now_buy_view_controller'));
+const PhotoView = lazy(() => import('../views/photo_view'));
 
 export interface GoodsDetailViewControllerProps {
   proid: string;
@@ -6,8 +34,308 @@ export interface GoodsDetailViewControllerProps {
   type: string;
 }
 
-export function GoodsDetailViewController(_props: GoodsDetailViewControllerProps) {
-  return <PlaceholderPage title="商品详情" />;
+const enc = encodeURIComponent;
+
+/** Read a successful detail reply into the page state. */
+export function readDetailReply(s: GoodsDetailState, reply: Reply): void {
+  s.showReward = openFlag(reply);
+  const data = asMap(reply.data);
+  s.isCollection = data.collec === '1';
+  s.imgAlbum = Array.isArray(data.imgalbum) ? data.imgalbum.map((v) => asText(v)).filter((v) => v !== '') : null;
+  s.goodsInfo = asMap(data.datails);
+  const shopType = s.goodsInfo.shop_type;
+  s.shopType = shopType === undefined || shopType === null ? 'null' : typeof shopType === 'object' ? 'null' : String(shopType);
+  buildStyleLists(s, data);
+}
+
+function AlbumImage({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      src={src}
+      alt=""
+      className={`${styles.albumImg} ${loaded ? styles.albumImgOn : ''}`}
+      onLoad={() => setLoaded(true)}
+      draggable={false}
+    />
+  );
+}
+
+const QUALITIES = ['正品保障', '自营销售', '极速发货', '售后无忧'];
+
+export function GoodsDetailViewController({ proid, type }: GoodsDetailViewControllerProps) {
+  const entry = useEntry();
+  const ref = useRef<GoodsDetailState | null>(null);
+  if (ref.current === null) ref.current = initialGoodsDetailState(type);
+  const s = ref.current;
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+
+  const setState = (fn: () => void) => {
+    fn();
+    if (!entry.isClosed()) rebuild();
+  };
+
+  const hasToken = () => AppConfig.userTools.getUserToken() !== '';
+
+  const requestData = () => {
+    if (entry.isClosed() || s.isLoading) return;
+    s.isLoading = true;
+    void request(`${shopBaseUrl}/app.php/goods/detail?proid=${enc(proid)}`, { method: MethodType.GET }).then((reply) => {
+      s.isLoading = false;
+      const code = changeValue(reply);
+      const closed = entry.isClosed();
+      if (code === 1) {
+        if (!closed) setState(() => readDetailReply(s, reply));
+        return;
+      }
+      if (code === 99) return;
+      if (code >= 0) AppConfig.showCenterToastWithTitle(asText(reply.msg));
+      if (!closed) entry.close();
+    });
+  };
+
+  useEffect(() => {
+    requestData();
+  }, []);
+
+  const _toLogin = () => {
+    void navigator.push<boolean>('/user_login').then(() => requestData());
+  };
+
+  const _showShopInfo = (mode: number) => {
+    if (s.isLoading || Object.keys(s.goodsInfo).length === 0) return;
+    setState(() => {
+      s.topViewType = mode;
+    });
+  };
+
+  const _collectionClick = () => {
+    if (!hasToken()) {
+      _toLogin();
+      return;
+    }
+    if (s.isLoading) return;
+    s.isLoading = true;
+    void request(`${shopBaseUrl}app.php/goods/addcollect?collectId=${enc(proid)}&collectType=1`, {
+      method: MethodType.GET,
+    }).then((reply) => {
+      s.isLoading = false;
+      if (reply.status === '0') {
+        setState(() => {
+          s.isCollection = reply.collec === '1';
+        });
+      } else if (reply.status === '99') {
+        void AppConfig.userTools.delectUserData();
+      }
+    });
+  };
+
+  const _callCarClick = () => {
+    currentIndexProvide.changeIndex(3);
+    navigator.popToRoot();
+  };
+
+  const _clickAddShopingCar = () => {
+    const url = `${shopBaseUrl}app.php/index/cart/addGoods?proid=${enc(proid)}&styleid=${enc(s.styleId ?? '')}&pronum=${s.buyCount}`;
+    void request(url, { method: MethodType.GET }).then((reply) => {
+      const code = changeValue(reply);
+      if (code === 0) {
+        AppConfig.showCenterToastWithTitle(asText(reply.msg));
+        eventBus.fire(new MyEventFouth(true));
+      } else if (code === 99) {
+        // signed out by changeValue
+      } else if (code < 0) {
+        AppConfig.showCenterToastWithTitle('添加失败');
+      } else {
+        AppConfig.showCenterToastWithTitle(asText(reply.msg));
+      }
+    });
+  };
+
+  const _buyNow = () => {
+    void navigator
+      .push(
+        <GoodsNowBuyViewController
+          proid={proid}
+          pronum={String(s.buyCount)}
+          styleid={s.styleId ?? ''}
+          type={s.shopType}
+          isShowTeam={s.showReward}
+        />,
+      )
+      .then(() => requestData());
+  };
+
+  const _closeTopView = (action: number) => {
+    if (s.isLoading) return;
+    if (action === 1 && s.topViewType === 1) {
+      if (_exchangeStyleId(s.styleId)) return;
+      _clickAddShopingCar();
+    } else if (action === 1 && s.topViewType === 2) {
+      if (_exchangeStyleId(s.styleId)) return;
+      _buyNow();
+    }
+    setState(() => {
+      s.topViewType = 0;
+    });
+  };
+
+  const _showBigImage = () => {
+    const url = s.sheetImg;
+    void navigator.push(
+      <div className={styles.photoPage}>
+        <PhotoView url={url} />
+      </div>,
+    );
+  };
+
+  const info = s.goodsInfo;
+
+  const _topScrollviewShow = () => {
+    const album = s.imgAlbum;
+    return (
+      <div className={styles.album} data-testid="album">
+        {album && album.length > 0 && (
+          <Swiper
+            autoplay
+            loop
+            className={styles.swiper}
+            indicator={(total, current) => (
+              <div className={styles.dots}>
+                {Array.from({ length: total }, (_, i) => (
+                  <span key={i} className={`${styles.dot} ${i === current ? styles.dotOn : ''}`} />
+                ))}
+              </div>
+            )}
+          >
+            {album.map((src, i) => (
+              <Swiper.Item key={`${i}-${src}`}>
+                <div className={styles.albumPage}>
+                  <AlbumImage src={src} />
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    );
+  };
+
+  const _returnInteger1 = (label: string, value: string) => (
+    <div className={styles.figure} key={label}>
+      <span className={styles.figureLabel}>{label}</span>
+      <span className={styles.figureValue}>{value}</span>
+    </div>
+  );
+
+  const _returnInteger = () =>
+    s.showReward ? (
+      <div className={styles.figures} data-testid="figures">
+        {_returnInteger1('购物券抵扣', asText(info.consumeintegral, '0'))}
+        {_returnInteger1('最高回馈值', asText(info.giveintegral, '0'))}
+        {_returnInteger1('销量 ', asText(info.pronum, '0'))}
+        {_returnInteger1('运费 ', `${asText(info.yunfei, '0.0')}元`)}
+      </div>
+    ) : null;
+
+  const _topColumnView = () => (
+    <div>
+      {_topScrollviewShow()}
+      <div className={styles.price}>
+        <span className={styles.yen}>¥</span>
+        {asText(info.vipprice, '0.00')}
+      </div>
+      <div className={styles.title}>
+        <img src="resouse/images/detail/ziying.png" alt="自营" className={styles.ziying} width={28} height={16} />
+        {`        ${asText(info.proname)}`}
+      </div>
+      {_returnInteger()}
+      <button type="button" className={styles.choice} onClick={() => _showShopInfo(3)} data-testid="choice-row">
+        <span className={styles.choiceText}>{choiceText(s)}</span>
+        <img src="resouse/images/detail/detail_black_guige.png" alt="" width={24} height={8} />
+      </button>
+    </div>
+  );
+
+  const _webViewShow = () => (
+    <div>
+      <img src="resouse/images/detail/zi_ying_info.png" alt="" className={styles.banner} />
+      <div className={styles.qualitys}>
+        {QUALITIES.map((q) => (
+          <span key={q} className={styles.quality}>
+            <img src="resouse/images/detail/detail_red_dui.png" alt="" width={15} height={15} />
+            {q}
+          </span>
+        ))}
+      </div>
+      <div className={styles.detailHeading}>— 商品详情 —</div>
+      {typeof info.procontent === 'string' ? (
+        <HtmlView html={info.procontent} className={styles.description} />
+      ) : (
+        <div className={styles.description} />
+      )}
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+
+  const cellItem = (index: number) => (index === 0 ? _topColumnView() : _webViewShow());
+
+  const hideAdd = s.shopType === '1';
+
+  return (
+    <div className={styles.page} data-testid="goods-detail">
+      <div className={styles.list}>
+        {[0, 1].map((i) => (
+          <div key={i}>{cellItem(i)}</div>
+        ))}
+      </div>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+        <img src="resouse/images/detail/back_detail.png" alt="" width={35} height={35} />
+      </button>
+      <nav className={styles.bar}>
+        <button type="button" className={`${styles.barItem} ${styles.w2}`} onClick={_callCarClick}>
+          <img src="resouse/images/detail/shop_car_full.png" alt="" height={22} />
+          <span className={styles.l13}>购物车</span>
+        </button>
+        <button
+          type="button"
+          className={`${styles.barItem} ${styles.w2} ${s.isCollection ? styles.collected : ''}`}
+          aria-pressed={s.isCollection}
+          onClick={_collectionClick}
+        >
+          <StarFill fontSize={22} />
+          <span className={styles.l13}>收藏</span>
+        </button>
+        {!hideAdd && (
+          <button
+            type="button"
+            className={`${styles.barItem} ${styles.w3} ${styles.add}`}
+            onClick={() => (hasToken() ? _showShopInfo(1) : _toLogin())}
+          >
+            <span className={styles.l145}>加入购物车</span>
+          </button>
+        )}
+        <button
+          type="button"
+          className={`${styles.barItem} ${styles.w3} ${styles.buy}`}
+          onClick={() => (hasToken() ? _showShopInfo(2) : _toLogin())}
+        >
+          <span className={styles.l15}>立即购买</span>
+        </button>
+      </nav>
+      <GoodsSelectStyleView
+        state={s}
+        onColor={(c) => setState(() => tapColor(s, c))}
+        onGuige={(g: GuigeMode) => {
+          if (tapGuige(s, g)) setState(() => {});
+        }}
+        onMinus={() => setState(() => countMinus(s))}
+        onPlus={() => setState(() => countPlus(s))}
+        onClose={_closeTopView}
+        onImage={_showBigImage}
+      />
+    </div>
+  );
 }
 
 export default GoodsDetailViewController;

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../base/settings';
+import { HtmlView, isAllowedFrame, resolveUrl, sanitizeHtml } from './html_view';
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/in_app_browser', () => ({
+  openInAppBrowser: async (url: string) => {
+    opened.push(url);
+    return true;
+  },
+}));
+
+async function description(proid: string): Promise<string> {
+  const r = await fetch(`${settings.shopBaseUrl}/app.php/goods/detail?proid=${proid}`);
+  const reply = (await r.json()) as { data: { datails: { procontent: string } } };
+  return reply.data.datails.procontent;
+}
+
+const HOSTS = ['player.example.com'];
+
+describe('the description renderer', () => {
+  it('leaves no script, handler, script URL or foreign frame of a hostile description; images and table stay', async () => {
+    const html = await description('1004');
+    const { container } = render(<HtmlView html={html} iframeHosts={HOSTS} />);
+    const all = [...container.querySelectorAll('*')];
+    expect(container.querySelector('script, object, embed, form, input, button, style')).toBeNull();
+    expect(all.flatMap((el) => el.getAttributeNames()).filter((n) => n.startsWith('on') || n === 'srcdoc')).toEqual([]);
+    expect(container.innerHTML).not.toMatch(/javascript:/i);
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    // Frames not allowed become links (https from an unlisted host, http from a listed one).
+    expect(screen.getByRole('link', { name: 'https://evil.example.net/frame' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'http://player.example.com/embed/1' })).toBeInTheDocument();
+    // The "javascript:" link keeps its text, without a link.
+    expect(screen.getByText('点我领券').closest('a')).toBeNull();
+    expect(container.querySelector('img[data-src$="desc_3.png"]')).not.toBeNull();
+    expect(screen.getByRole('cell', { name: '参数' })).toBeInTheDocument();
+    expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
+  });
+
+  it('shows a listed https frame sandboxed, a video that never starts by itself, and opens links outside', async () => {
+    const html = await description('1001');
+    const { container } = render(<HtmlView html={html} iframeHosts={HOSTS} />);
+    const frame = container.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://player.example.com/embed/42');
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    const video = container.querySelector('video') as HTMLVideoElement;
+    expect(video.autoplay).toBe(false);
+    expect(video.hasAttribute('controls')).toBe(true);
+    expect(video.getAttribute('preload')).toBe('none');
+    expect(video.getAttribute('poster')).toMatch(/poster\.png$/);
+    expect(container.querySelectorAll('table tr')).toHaveLength(4);
+    expect(container.querySelectorAll('li')).toHaveLength(3);
+    const link = screen.getByRole('link', { name: '选购指南' });
+    const click = fireEvent.click(link);
+    expect(click).toBe(false); // the app's own view does not follow it
+    expect(opened).toEqual(['https://www.example.com/guide']);
+  });
+
+  it('shows nothing for an empty description', () => {
+    const { container } = render(<HtmlView html="   " />);
+    expect(container.querySelector('[data-testid="html-view"]')?.childNodes).toHaveLength(0);
+  });
+});
+
+describe('rules of the renderer', () => {
+  it.each([
+    ['https://player.example.com/x', true],
+    ['https://PLAYER.example.com/x', true],
+    ['http://player.example.com/x', false],
+    ['https://player.example.com.evil.net/x', false],
+    ['https://evil.net/?player.example.com', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('frame %j allowed: %s', (src, want) => {
+    expect(isAllowedFrame(src, HOSTS)).toBe(want);
+  });
+
+  it.each([
+    ['detail/a.png', 'http://shop.test/detail/a.png'],
+    ['//cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['https://x.test/a', 'https://x.test/a'],
+    [undefined, ''],
+  ])('address %j resolves to %j', (src, want) => {
+    expect(resolveUrl(src, 'http://shop.test/')).toBe(want);
+  });
+
+  it('drops autoplay and inline handlers in sanitising', () => {
+    const out = sanitizeHtml('<video autoplay src="https://x.test/v.mp4"></video><img src=x onerror=alert(1)>');
+    expect(out).not.toMatch(/autoplay|onerror/);
+    expect(out).toMatch(/<video/);
+  });
+});

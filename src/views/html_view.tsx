@@ -1,0 +1,190 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { settings } from '../base/settings';
+import { openInAppBrowser } from '../platform/in_app_browser';
+import styles from './html_view.module.css';
+
+const PURIFY = {
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allowfullscreen', 'frameborder'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'object', 'embed', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['autoplay', 'srcdoc', 'target', 'formaction', 'ping'],
+};
+
+/** Server HTML without scripts, event handlers, script URLs or form controls. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, PURIFY);
+}
+
+/** An address of the description made absolute (relative ones are the shop server's); '' when unusable. */
+export function resolveUrl(src: string | undefined, base = settings.shopBaseUrl): string {
+  if (!src) return '';
+  try {
+    return new URL(src, base || undefined).href;
+  } catch {
+    return '';
+  }
+}
+
+function isWeb(url: string): boolean {
+  return url.startsWith('https://') || url.startsWith('http://');
+}
+
+/** A frame may be embedded only over https from a listed host. */
+export function isAllowedFrame(src: string, hosts: readonly string[] = settings.iframeHosts): boolean {
+  try {
+    const u = new URL(src);
+    return u.protocol === 'https:' && hosts.includes(u.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+function openOutside(url: string) {
+  return (e: { preventDefault(): void }) => {
+    e.preventDefault();
+    void openInAppBrowser(url);
+  };
+}
+
+/** A description picture, shown through the image cache (loaded on first use). */
+function CachedImage({ src, ...props }: { src: string } & Record<string, unknown>) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    import('../base/image_cache')
+      .then((m) => m.cachedImageUrl(src))
+      .catch(() => src)
+      .then((u) => {
+        if (alive) setUrl(u);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [src]);
+  return <img {...props} src={url ?? undefined} data-src={src} alt={typeof props.alt === 'string' ? props.alt : ''} />;
+}
+
+function propsOf(node: Element): Record<string, unknown> {
+  const props = attributesToProps(node.attribs, node.name) as Record<string, unknown>;
+  return props;
+}
+
+function options(hosts: readonly string[], base: string): HTMLReactParserOptions {
+  const opts: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      const kids = () => domToReact(node.children as DOMNode[], opts);
+      const props = propsOf(node);
+      switch (node.name) {
+        case 'a': {
+          const href = resolveUrl(node.attribs.href, base);
+          const { href: _h, ...rest } = props;
+          if (!isWeb(href)) return <span {...rest}>{kids()}</span>;
+          return (
+            <a {...rest} href={href} rel="noopener noreferrer" onClick={openOutside(href)}>
+              {kids()}
+            </a>
+          );
+        }
+        case 'img': {
+          const src = resolveUrl(node.attribs.src, base);
+          if (!isWeb(src)) return <></>;
+          const { src: _s, ...rest } = props;
+          return <CachedImage {...rest} src={src} loading="lazy" decoding="async" className={styles.img} />;
+        }
+        case 'iframe': {
+          const src = resolveUrl(node.attribs.src, base);
+          if (isAllowedFrame(src, hosts)) {
+            return (
+              <iframe
+                src={src}
+                width={props.width as string | undefined}
+                height={props.height as string | undefined}
+                title="嵌入内容"
+                className={styles.frame}
+                sandbox={FRAME_SANDBOX}
+                referrerPolicy="no-referrer"
+                allowFullScreen
+                loading="lazy"
+              />
+            );
+          }
+          if (!isWeb(src)) return <></>;
+          return (
+            <a href={src} rel="noopener noreferrer" className={styles.frameLink} onClick={openOutside(src)}>
+              {src}
+            </a>
+          );
+        }
+        case 'video': {
+          const src = resolveUrl(node.attribs.src, base);
+          const poster = resolveUrl(node.attribs.poster, base);
+          const { src: _s, poster: _p, autoPlay: _a, ...rest } = props;
+          return (
+            <video
+              {...rest}
+              src={isWeb(src) ? src : undefined}
+              poster={isWeb(poster) ? poster : undefined}
+              className={styles.video}
+              controls
+              autoPlay={false}
+              preload="none"
+              playsInline
+            >
+              {kids()}
+            </video>
+          );
+        }
+        case 'source': {
+          const src = resolveUrl(node.attribs.src, base);
+          if (!isWeb(src)) return <></>;
+          return <source {...props} src={src} />;
+        }
+        case 'table':
+          return (
+            <div className={styles.tableWrap}>
+              <table {...props} className={styles.table}>
+                {kids()}
+              </table>
+            </div>
+          );
+        default:
+          return undefined;
+      }
+    },
+  };
+  return opts;
+}
+
+interface Props {
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Hosts whose https frames may be embedded; the setting by default. */
+  iframeHosts?: readonly string[];
+  /** Base of relative addresses; the shop server by default. */
+  baseUrl?: string;
+}
+
+/** Server HTML shown safely: sanitised first, then turned into elements. */
+export function HtmlView({ html, className, style, iframeHosts = settings.iframeHosts, baseUrl = settings.shopBaseUrl }: Props) {
+  let content: ReactNode = null;
+  if (html.trim() !== '') {
+    try {
+      content = parse(sanitizeHtml(html), options(iframeHosts, baseUrl));
+    } catch {
+      content = null;
+    }
+  }
+  return (
+    <div className={`${styles.html} ${className ?? ''}`} style={style} data-testid="html-view">
+      {content}
+    </div>
+  );
+}
+
+export default HtmlView;
