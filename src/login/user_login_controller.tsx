@@ -108,7 +108,7 @@ export function UserLoginWidget() {
           className={styles.forget}
           onClick={() => void navigator.push(<ChangeTypePasswordController passwordType={2} isForgetPassword />, { cupertino: true })}
         >
-          忘记密码&gt;
+          {'忘记密码>'}
         </button>
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={_back}>
