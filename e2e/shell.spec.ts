@@ -99,3 +99,24 @@ test('every named path opens its screen', async ({ page }) => {
     await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(0);
   }
 });
+
+test('design units follow the screen, and a wide screen keeps a phone-width column', async ({ page }) => {
+  const cases: [number, number, number][] = [
+    [414, 736, 414],
+    [320, 568, 320],
+    [1200, 800, 480],
+  ];
+  for (const [w, h, column] of cases) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.goto('./');
+    await expect(tab(page, '首页')).toBeVisible();
+    const got = await page.locator('.app-column').evaluate((el) => ({
+      width: el.clientWidth,
+      dw: parseFloat(getComputedStyle(el).getPropertyValue('--dw')),
+      dh: parseFloat(getComputedStyle(el).getPropertyValue('--dh')),
+    }));
+    expect(got.width).toBe(column);
+    expect(got.dw).toBeCloseTo(column / 414, 3);
+    expect(got.dh).toBeCloseTo(h / 736, 3);
+  }
+});
