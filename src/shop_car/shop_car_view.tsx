@@ -1,9 +1,411 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { MinusOutline, AddOutline } from 'antd-mobile-icons';
+import { MethodType, request, type Reply } from '../api/httpUtil';
+import { asInt, pick } from '../api/readers';
+import { AppConfig } from '../base/app_config';
+import { shopBaseUrl } from '../base/settings';
+import { Big, money2, toBig } from '../base/money';
+import { MyEventFouth, useEventBus } from '../common/eventBus';
+import { currentIndexProvide } from '../provide/currentIndex';
+import { navigator } from '../routers/navigator';
+import { AppNavBar } from '../views/nav_bar';
+import { GoodsCarBuyViewController } from './shop_car_buy_select';
+import { ShopCarMode, type ShopCarGoods, type ShopCarShopsMode } from './shop_car_shops_mode';
+import styles from './shop_car_view.module.css';
 
+const SELECT_IMG = 'resouse/images/shop_car_select.png';
+const NORMAL_IMG = 'resouse/images/shop_car_normal.png';
+const NO_GOODS_IMG = 'resouse/images/shop_car_no_goods.png';
 
+function isSuccess(reply: Reply): boolean {
+  return reply.status === 0 || reply.status === '0';
+}
+
+/**
+ * Bring the three selection levels into line after a tap:
+ * 0 from the page box, 1 from a group box, 2 from a row box. Returns the page flag.
+ */
+export function carChangeSelect(shopList: ShopCarShopsMode[], isAllSelect: boolean, selectType = 0): boolean {
+  if (selectType === 0) {
+    for (const shop of shopList) {
+      shop.isSelectAll = isAllSelect;
+      for (const row of shop.sub) row.isSelected = isAllSelect;
+    }
+    return isAllSelect;
+  }
+  if (selectType === 1) {
+    for (const shop of shopList) for (const row of shop.sub) row.isSelected = shop.isSelectAll;
+  } else {
+    for (const shop of shopList) shop.isSelectAll = shop.sub.every((row) => row.isSelected);
+  }
+  return shopList.every((shop) => shop.isSelectAll);
+}
+
+export interface CarTotals {
+  selectCount: string;
+  selectMoney: string;
+  selectIds: string;
+}
+
+/** Pieces, money (exact, two decimals) and ids of the ticked rows. A price that is not a decimal text adds no money. */
+export function getAllSelectCountMoney(shopList: ShopCarShopsMode[]): CarTotals {
+  let count = 0;
+  let money = new Big(0);
+  let ids = '';
+  for (const shop of shopList) {
+    for (const row of shop.sub) {
+      if (!row.isSelected) continue;
+      count += row.pronum;
+      const price = toBig(row.shopprice);
+      if (price) money = money.plus(price.times(row.pronum));
+      ids += `${row.id ?? ''},`;
+    }
+  }
+  if (ids.length > 1) ids = ids.slice(0, -1);
+  return { selectCount: String(count), selectMoney: money2(money), selectIds: ids };
+}
+
+/** Remove the first row with the deleted row's id from each group, then the emptied groups. */
+export function removeGood(shopList: ShopCarShopsMode[], row: ShopCarGoods): ShopCarShopsMode[] {
+  for (const shop of shopList) {
+    const i = shop.sub.findIndex((g) => g.id === row.id);
+    if (i >= 0) shop.sub.splice(i, 1);
+  }
+  return shopList.filter((shop) => shop.sub.length > 0);
+}
+
+interface CarState extends CarTotals {
+  shopList: ShopCarShopsMode[];
+  isAllSelect: boolean;
+  isEditing: boolean;
+  hudFlag: number;
+  carMode: ShopCarMode | null;
+}
 
 export function ShoppingCarView() {
-  return <PlaceholderPage title="购物车" />;
+  // The groups and rows are changed in place, so the state lives in a ref and a tick rebuilds.
+  const s = useRef<CarState>({
+    shopList: [],
+    isAllSelect: false,
+    isEditing: false,
+    selectCount: '0',
+    selectMoney: '0.00',
+    selectIds: '',
+    hudFlag: 0,
+    carMode: null,
+  }).current;
+  const isChanging = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const swipes = useRef(new Map<string, SwipeActionRef>());
+
+  const setState = (fn: () => void) => {
+    fn();
+    rebuild();
+  };
+
+  const _getAllSelectCountMoney = () => {
+    setState(() => Object.assign(s, getAllSelectCountMoney(s.shopList)));
+  };
+
+  const _requestData = async () => {
+    setState(() => {
+      s.selectCount = '0';
+      s.selectMoney = '0.00';
+      s.selectIds = '';
+    });
+    const reply = await request(`${shopBaseUrl}app.php/index/cart/goodsList`, {
+      method: MethodType.GET,
+      isShow: s.hudFlag === 1,
+    });
+    if (reply.status === undefined || reply.status === null) return;
+    let mode: ShopCarMode | null = null;
+    if (isSuccess(reply)) {
+      try {
+        mode = ShopCarMode.fromJson(reply.data);
+      } catch {
+        // A reply that does not fit the models is a failed load.
+        AppConfig.print('cart reply does not parse');
+        mode = null;
+      }
+    }
+    setState(() => {
+      s.isAllSelect = false;
+      if (mode) {
+        s.carMode = mode;
+        s.shopList = [...mode.dataList];
+      } else {
+        s.shopList = [];
+      }
+    });
+  };
+
+  const show = (isClick: boolean) => {
+    setState(() => {
+      s.isEditing = false;
+    });
+    if (isClick) {
+      s.hudFlag = 0;
+      void _requestData();
+    } else {
+      s.hudFlag = 1;
+      if (s.shopList.length === 0) void _requestData();
+    }
+  };
+
+  useEventBus(MyEventFouth, (e) => show(e.isClick));
+
+  useEffect(() => {
+    void _requestData();
+    // first load only
+  }, []);
+
+  const _carChangeSelect = (selectType = 0) => {
+    setState(() => {
+      s.isAllSelect = carChangeSelect(s.shopList, s.isAllSelect, selectType);
+    });
+    _getAllSelectCountMoney();
+  };
+
+  const _shopCarChangeNumber = async (row: ShopCarGoods, changeType = 1) => {
+    if (isChanging.current) return;
+    isChanging.current = true;
+    const act = changeType === 2 ? 'increase' : 'reduce';
+    const reply = await request(
+      `${shopBaseUrl}app.php/index/cart/updateGoodsNum?act=${act}&cartid=${encodeURIComponent(row.id ?? '')}`,
+      { method: MethodType.GET },
+    );
+    isChanging.current = false;
+    if (reply.status === undefined || reply.status === null) {
+      AppConfig.showCenterToastWithTitle('修改错误');
+      return;
+    }
+    if (isSuccess(reply)) {
+      const pronum = pick(reply, 'data', 'pronum');
+      const n = asInt(typeof pronum === 'string' ? pronum : undefined, NaN);
+      // A reply without a whole-number text keeps the quantity shown.
+      if (!Number.isNaN(n)) {
+        setState(() => {
+          row.pronum = n;
+        });
+      }
+      _getAllSelectCountMoney();
+      return;
+    }
+    AppConfig.showCenterToastWithTitle(String(reply.msg ?? ''));
+  };
+
+  const _removeGood = (row: ShopCarGoods) => {
+    setState(() => {
+      s.shopList = removeGood(s.shopList, row);
+    });
+    _getAllSelectCountMoney();
+  };
+
+  const _shopCarDeleteGoods = async (row: ShopCarGoods | null, url: string, deleteType = 0) => {
+    const reply = await request(url, { method: MethodType.GET });
+    isChanging.current = false;
+    if (reply.status === undefined || reply.status === null) {
+      AppConfig.showCenterToastWithTitle('修改错误');
+      return;
+    }
+    if (!isSuccess(reply)) {
+      AppConfig.showCenterToastWithTitle(String(reply.msg ?? ''));
+      return;
+    }
+    if (deleteType === 1 && row) {
+      _removeGood(row);
+    } else {
+      await _requestData();
+      setState(() => {
+        s.isEditing = false;
+      });
+    }
+  };
+
+  const deleteUrl = (ids: string) => `${shopBaseUrl}app.php/index/cart/delGoods?cartid=${encodeURIComponent(ids)}`;
+
+  const _shopCarDeleteGood = (row: ShopCarGoods) => {
+    void _shopCarDeleteGoods(row, deleteUrl(row.id ?? ''), 1);
+  };
+
+  const _shopCarDeleteSelectGood = () => {
+    void _shopCarDeleteGoods(null, deleteUrl(s.selectIds), 0);
+  };
+
+  const _shopCarPaySelectGood = () => {
+    if (s.selectIds === '') return;
+    void navigator
+      .push(<GoodsCarBuyViewController cartIds={s.selectIds} shopType="2" />)
+      .then(() => _requestData());
+  };
+
+  const box = (on: boolean, label: string, onTap: () => void) => (
+    <button type="button" className={styles.box} role="checkbox" aria-checked={on} aria-label={label} onClick={onTap}>
+      <img src={on ? SELECT_IMG : NORMAL_IMG} alt="" width={20} height={20} />
+    </button>
+  );
+
+  const _appBarShow = () => (
+    <AppNavBar
+      title={<span className={styles.title}>购物车</span>}
+      hideBack
+      right={
+        <button
+          type="button"
+          className={styles.barAction}
+          onClick={() =>
+            setState(() => {
+              s.isEditing = !s.isEditing;
+            })
+          }
+        >
+          {s.isEditing ? '完成' : '编辑'}
+        </button>
+      }
+    />
+  );
+
+  const _bodyShopCellShopTitle = (shop: ShopCarShopsMode) => (
+    <div className={styles.shopTitle}>
+      {box(shop.isSelectAll, `选择${shop.supname ?? ''}`, () => {
+        setState(() => {
+          shop.isSelectAll = !shop.isSelectAll;
+        });
+        _carChangeSelect(1);
+      })}
+      <span className={styles.shopName}>{shop.supname ?? ''}</span>
+    </div>
+  );
+
+  const _bodyShopCellShopCell = (row: ShopCarGoods, key: string): ReactElement => {
+    const self = row.isself === 1;
+    return (
+      <SwipeAction
+        key={key}
+        ref={(r) => {
+          if (r) swipes.current.set(key, r);
+          else swipes.current.delete(key);
+        }}
+        className={styles.swipe}
+        rightActions={[
+          {
+            key: 'delete',
+            text: <span className={styles.swipeDelete}>删除</span>,
+            color: 'transparent',
+            onClick: () => _shopCarDeleteGood(row),
+          },
+        ]}
+      >
+        <div className={styles.row} data-testid="cart-row">
+          {box(row.isSelected, `选择${row.proname ?? ''}`, () => {
+            setState(() => {
+              row.isSelected = !row.isSelected;
+            });
+            _carChangeSelect(2);
+          })}
+          <img className={styles.pic} src={row.proimg ?? ''} alt="" width={100} height={100} loading="lazy" />
+          <div className={styles.info}>
+            {self && <span className={styles.selfTag}>自营</span>}
+            <div className={styles.name}>
+              {self ? '\u00a0'.repeat(10) : ''}
+              {row.proname ?? ''}
+            </div>
+            <div className={styles.style}>{row.stylename ?? ''}</div>
+            <div className={styles.priceLine}>
+              <span className={styles.yen}>¥</span>
+              <span className={styles.price}>{row.shopprice ?? ''}</span>
+              <span className={styles.grow} />
+              <button
+                type="button"
+                className={styles.step}
+                aria-label="减少"
+                onClick={() => {
+                  if (row.pronum > 1) void _shopCarChangeNumber(row, 1);
+                }}
+              >
+                <MinusOutline color="#999" />
+              </button>
+              <span className={styles.num} data-testid="cart-num">
+                {row.pronum}
+              </span>
+              <button type="button" className={styles.step} aria-label="增加" onClick={() => void _shopCarChangeNumber(row, 2)}>
+                <AddOutline color="#999" />
+              </button>
+            </div>
+          </div>
+        </div>
+      </SwipeAction>
+    );
+  };
+
+  const _bodyShopCellShow = (index: number) => {
+    const shop = s.shopList[index];
+    return (
+      <section key={`${shop.supid ?? ''}-${index}`} className={styles.shop} data-testid="cart-shop">
+        {_bodyShopCellShopTitle(shop)}
+        {shop.sub.map((row, i) => _bodyShopCellShopCell(row, `${row.id ?? ''}-${i}`))}
+      </section>
+    );
+  };
+
+  const _bodyCarShow = () => (
+    <div className={styles.body}>
+      <div
+        className={styles.list}
+        onScroll={() => {
+          for (const r of swipes.current.values()) r.close();
+        }}
+      >
+        {s.shopList.map((_, i) => _bodyShopCellShow(i))}
+      </div>
+      <div className={styles.bottomBar}>
+        {box(s.isAllSelect, '全选', () => {
+          setState(() => {
+            s.isAllSelect = !s.isAllSelect;
+          });
+          _carChangeSelect(0);
+        })}
+        <span className={styles.allLabel}>全选</span>
+        {!s.isEditing && (
+          <span className={styles.total} data-testid="cart-total">
+            合计:¥{s.selectMoney}
+          </span>
+        )}
+        <span className={styles.grow} />
+        {s.isEditing ? (
+          <button type="button" className={styles.deleteButton} onClick={_shopCarDeleteSelectGood}>
+            删除
+          </button>
+        ) : (
+          <button type="button" className={styles.payButton} onClick={_shopCarPaySelectGood}>
+            去结算({s.selectCount})
+          </button>
+        )}
+      </div>
+    </div>
+  );
+
+  const _bodyNoDataShow = () => (
+    <div className={styles.empty}>
+      <div style={{ flex: 1 }} />
+      <img className={styles.emptyPic} src={NO_GOODS_IMG} alt="" />
+      <div className={styles.emptyText}>暂无商品，快去逛逛吧~</div>
+      <button type="button" className={styles.goButton} onClick={() => currentIndexProvide.changeIndex(1)}>
+        去逛逛
+      </button>
+      <div style={{ flex: 3 }} />
+    </div>
+  );
+
+  const _bodyShow = () => (s.shopList.length === 0 ? _bodyNoDataShow() : _bodyCarShow());
+
+  return (
+    <div className={styles.page}>
+      {_appBarShow()}
+      {_bodyShow()}
+    </div>
+  );
 }
 
 export default ShoppingCarView;
