@@ -166,6 +166,10 @@ export async function main(): Promise<void> {
   void initInAppBrowser().catch(() => undefined);
   if (settings.testHooks) (window as unknown as { __nav: typeof navigator }).__nav = navigator;
   _myRunApp();
+  // Test builds only: a URL hash may open a test page (the import is dropped from other builds).
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && settings.testHooks) {
+    void import('./test_pages/index').then((m) => m.openTestPage(window.location.hash));
+  }
 }
 
 if (import.meta.env.MODE !== 'test') void main();

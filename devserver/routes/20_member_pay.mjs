@@ -1,0 +1,46 @@
+// Payments of the member server (WeChat order, Alipay order, pay password) and its own web pages.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes, createHash } from 'node:crypto';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The WeChat app id of the stand-in merchant (the test builds' setting). */
+export const WECHAT_APP_ID = process.env.VITE_WECHAT_APP_ID || 'wx-demo-app-id';
+
+const text = (v) => (v == null ? '' : String(v));
+
+export default function register(api) {
+  api.static('member', '/public/app/', path.join(here, '..', 'public', 'app'));
+
+  // A prepay order for WeChat Pay: the fields the app hands to the SDK, with an integer timestamp.
+  api.member('/app.php/order/wxtradepay', (ctx) => {
+    ctx.requireMember();
+    const orderSn = text(ctx.form.order_sn);
+    if (orderSn === '') return { status: 1, msg: '订单不存在' };
+    const noncestr = randomBytes(8).toString('hex');
+    const prepayid = `wx${Date.now()}${randomBytes(4).toString('hex')}`;
+    const timestamp = Math.floor(Date.now() / 1000);
+    const sign = createHash('md5').update(`${WECHAT_APP_ID}${prepayid}${noncestr}${timestamp}`).digest('hex').toUpperCase();
+    return { status: 0, msg: '', appid: WECHAT_APP_ID, partnerid: '1900000109', prepayid, package: 'Sign=WXPay', noncestr, timestamp, sign };
+  }, 'POST');
+
+  // A signed Alipay order string.
+  api.member('/Alipay/pay.php', (ctx) => {
+    ctx.requireMember();
+    const orderSn = text(ctx.form.order_sn);
+    if (orderSn === '') return { status: 1, msg: '订单不存在' };
+    const biz = JSON.stringify({ out_trade_no: orderSn, total_amount: text(ctx.form.order_amount), subject: '鹭洲汇订单' });
+    const params = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0`;
+    const sign = createHash('sha256').update(params).digest('base64');
+    return { status: 0, msg: '', response: `${params}&sign=${encodeURIComponent(sign)}` };
+  }, 'POST');
+
+  // Pay an order from the voucher balance with the member's pay password.
+  api.member('/app.php/order/pay', (ctx) => {
+    const m = ctx.requireMember();
+    if (text(ctx.form.ordersn) === '') return { status: 1, msg: '订单不存在' };
+    if (text(ctx.form.password) !== m.payPassword) return { status: 1, msg: '支付密码错误' };
+    return { status: 0, msg: '支付成功' };
+  }, 'POST');
+}

@@ -1,0 +1,264 @@
+import { useEffect, useRef, useState } from 'react';
+import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { changeValue, MethodType, request, type Reply } from '../../api/httpUtil';
+import { asText } from '../../api/readers';
+import { AppConfig } from '../../base/app_config';
+import { memberBaseUrl } from '../../base/settings';
+import { useEntry } from '../../routers/navigator';
+import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../../platform/alipay';
+import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
+import type { PaySubscription } from '../../platform/pay_stream';
+import styles from './pay_view.module.css';
+
+export interface PayWithThirdViewProps {
+  /** The amount paid through WeChat Pay or Alipay. */
+  payMoney: string;
+  /** 1 cash vouchers, 2 shopping vouchers, 0 no deduction. */
+  youhuiType: number;
+  youhuiMoney: string;
+  orderSn: string;
+  /** "outer" or "inner"; sent unchanged. */
+  orderType: string;
+  /** Kept; not used by this sheet. */
+  orderPayType: string;
+  isDismiss?: boolean;
+  /** No deduction row. */
+  isHidden?: boolean;
+  /** 1 paid, 0 closed. */
+  callBack: (result: number) => void;
+}
+
+/** The payment form of both methods, keys in their order. */
+export function payForm(p: Pick<PayWithThirdViewProps, 'orderSn' | 'payMoney' | 'orderType' | 'youhuiType' | 'youhuiMoney'>, username: string): Record<string, string> {
+  const deduction = String(p.youhuiMoney);
+  return {
+    username,
+    order_sn: p.orderSn,
+    order_amount: p.payMoney,
+    ordertype: p.orderType,
+    ConsumeIntegral: p.youhuiType === 1 ? '0' : deduction,
+    UseUmoney: p.youhuiType === 1 ? deduction : '0',
+  };
+}
+
+/** The WeChat prepay fields of an accepted order reply; null when its timestamp is not a whole number. */
+export function wechatRequestOf(reply: Reply) {
+  const ts = reply.timestamp;
+  if (typeof ts !== 'number' || !Number.isInteger(ts)) return null;
+  return {
+    appId: asText(reply.appid),
+    partnerId: asText(reply.partnerid),
+    prepayId: asText(reply.prepayid),
+    packageValue: asText(reply.package),
+    nonceStr: asText(reply.noncestr),
+    timeStamp: ts,
+    sign: asText(reply.sign),
+  };
+}
+
+/** The reply accepted a WeChat order: its status as text is "0". */
+export function wechatOrderAccepted(reply: Reply): boolean {
+  const s = reply.status;
+  return (typeof s === 'number' || typeof s === 'string') && String(s) === '0';
+}
+
+/** An Alipay result that counts as paid. */
+export function alipayPaid(resultStatus: unknown): boolean {
+  const s = String(resultStatus);
+  return s === ALIPAY_PAID || s === ALIPAY_PROCESSING;
+}
+
+function userName(): string {
+  try {
+    return AppConfig.userTools.getUserName() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The sheet that pays an order, or its rest after a deduction, by WeChat Pay or Alipay. */
+export function PayWithThirdView(props: PayWithThirdViewProps) {
+  const { payMoney, youhuiType, youhuiMoney, isHidden = false } = props;
+  const entry = useEntry();
+  const [payType, setPayType] = useState(1);
+  const [showChooser, setShowChooser] = useState(false);
+  const aliBridge = useRef<AlipayBridge | null>(null);
+  const wechatSub = useRef<PaySubscription | null>(null);
+  const paying = useRef(false);
+  const done = useRef(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const finish = (result: number) => {
+    if (done.current || entry.isClosed()) return;
+    done.current = true;
+    propsRef.current.callBack(result);
+  };
+
+  const _listenPay = (result: AlipayResult) => {
+    if (done.current || entry.isClosed()) return;
+    if (alipayPaid(result.resultStatus)) finish(1);
+    else AppConfig.showCenterToastWithTitle('支付失败');
+  };
+
+  const _onWechatResult = (result: WechatPayResult) => {
+    if (done.current || entry.isClosed()) return;
+    if (result.errCode === WECHAT_PAID) finish(1);
+    else AppConfig.showCenterToastWithTitle('支付失败');
+  };
+  const wechatHandler = useRef(_onWechatResult);
+  wechatHandler.current = _onWechatResult;
+  const aliHandler = useRef(_listenPay);
+  aliHandler.current = _listenPay;
+
+  // Set-up: a bridge of this sheet's own and one subscription to its results; both end on close.
+  useEffect(() => {
+    const bridge = new AlipayBridge();
+    aliBridge.current = bridge;
+    const aliSub = bridge.listen((r) => aliHandler.current(r));
+    return () => {
+      aliSub.cancel();
+      wechatSub.current?.cancel();
+      wechatSub.current = null;
+      aliBridge.current = null;
+    };
+  }, []);
+
+  const _payBuyWechat = async () => {
+    const reply = await request(`${memberBaseUrl}app.php/order/wxtradepay`, {
+      method: MethodType.POST,
+      formData: payForm(propsRef.current, userName()),
+    });
+    if (entry.isClosed() || done.current) return;
+    if (!wechatOrderAccepted(reply)) {
+      AppConfig.showCenterToastWithTitle('支付失败');
+      return;
+    }
+    void WechatPay.register({ appId: asText(reply.appid) }).catch(() => undefined);
+    const req = wechatRequestOf(reply);
+    if (!req) return;
+    void WechatPay.pay(req).catch(() => undefined);
+    if (!wechatSub.current) wechatSub.current = listenWechatPay((r) => wechatHandler.current(r));
+  };
+
+  const _payBuyAliPay = async () => {
+    const reply = await request(`${memberBaseUrl}Alipay/pay.php`, {
+      method: MethodType.POST,
+      formData: payForm(propsRef.current, userName()),
+    });
+    if (entry.isClosed() || done.current) return;
+    if (changeValue(reply) !== 0) {
+      AppConfig.showCenterToastWithTitle('支付失败');
+      return;
+    }
+    const response = reply.response;
+    if (typeof response !== 'string') return;
+    void aliBridge.current?.pay(response, true);
+  };
+
+  const _payOrder = async () => {
+    if (paying.current || done.current) return;
+    paying.current = true;
+    try {
+      if (payType === 1) await _payBuyWechat();
+      else await _payBuyAliPay();
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const _showSelectPay = () => setShowChooser(true);
+  const _dismissSelectPay = () => setShowChooser(false);
+
+  const _showSelectImage = (method: number) =>
+    method === payType ? (
+      <img src="resouse/images/order_pay_type_black_select.png" alt="已选择" width={20} height={20} />
+    ) : (
+      <span className={styles.tickBox} />
+    );
+
+  const _bodyShowDikouMoney = () =>
+    isHidden ? null : (
+      <div className={styles.row} data-testid="deduction-row">
+        <span>{youhuiType === 1 ? '代金券' : '购物券'}</span>
+        <span className={styles.red}>-¥{youhuiMoney}</span>
+      </div>
+    );
+
+  const _bodyViewShow = () => (
+    <div className={styles.sheet}>
+      <div className={styles.clear} />
+      <div className={styles.panel} data-testid="pay-panel">
+        <div className={styles.titleRow}>
+          <span className={styles.title}>确认付款</span>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => finish(0)}>
+            <CloseOutline fontSize={22} />
+          </button>
+        </div>
+        <div className={styles.amount}>¥ {payMoney}</div>
+        {_bodyShowDikouMoney()}
+        <button type="button" className={`${styles.row} ${styles.method}`} onClick={_showSelectPay} aria-label="付款方式">
+          <span>付款方式</span>
+          <span className={styles.methodRight}>
+            <img src={payType === 1 ? 'resouse/images/wechat_icon.png' : 'resouse/images/alipay_icon.png'} alt="" width={24} height={24} />
+            <span>{payType === 1 ? '微信支付' : '支付宝'}</span>
+            <RightOutline fontSize={14} color="#999" />
+          </span>
+        </button>
+        <div className={styles.divider} />
+        <div className={styles.fill} />
+        <button type="button" className={styles.payButton} onClick={() => void _payOrder()}>
+          立即支付
+        </button>
+      </div>
+    </div>
+  );
+
+  const _bodySelectPayView = () =>
+    showChooser ? (
+      <div className={`${styles.sheet} ${styles.chooser}`}>
+        <div className={styles.clear} />
+        <div className={styles.panel} data-testid="pay-chooser">
+          <div className={styles.titleRow}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={_dismissSelectPay}>
+              <LeftOutline fontSize={22} />
+            </button>
+            <span className={styles.title}>选择付款方式</span>
+          </div>
+          {[
+            { type: 1, icon: 'resouse/images/wechat_icon.png', name: '微信支付', sub: '微信安全支付' },
+            { type: 2, icon: 'resouse/images/alipay_icon.png', name: '支付宝', sub: '支付宝安全支付' },
+          ].map((m) => (
+            <div key={m.type}>
+              <button
+                type="button"
+                className={styles.choice}
+                aria-label={m.name}
+                onClick={() => {
+                  setPayType(m.type);
+                  _dismissSelectPay();
+                }}
+              >
+                <img src={m.icon} alt="" width={32} height={32} />
+                <span className={styles.choiceText}>
+                  <span>{m.name}</span>
+                  <span className={styles.grey}>{m.sub}</span>
+                </span>
+                {_showSelectImage(m.type)}
+              </button>
+              <div className={styles.divider} />
+            </div>
+          ))}
+        </div>
+      </div>
+    ) : null;
+
+  return (
+    <div className={styles.page}>
+      {_bodyViewShow()}
+      {_bodySelectPayView()}
+    </div>
+  );
+}
+
+export default PayWithThirdView;
