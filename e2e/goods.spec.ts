@@ -122,3 +122,24 @@ test('a goods item taken off sale shows its message and closes', async ({ page }
   await expect(page.getByTestId('goods-detail')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a hostile description runs nothing in the browser and keeps its pictures and table', async ({ page }) => {
+  await openFromHome(page, '丝绒口红');
+  await loaded(page, '丝绒口红');
+  const html = goodsPage(page).getByTestId('html-view');
+  await html.locator('table').scrollIntoViewIfNeeded();
+  await expect(html.locator('img[data-src$="desc_3.png"]')).toHaveAttribute('src', /^blob:/);
+  await expect(html.getByRole('cell', { name: '参数' })).toBeVisible();
+  await html.getByRole('cell', { name: '参数' }).hover();
+  await expect(html.locator('iframe, script, form, object')).toHaveCount(0);
+  await expect(html.getByRole('link', { name: 'https://evil.example.net/frame' })).toBeVisible();
+  // A plain link opens outside the app: the app's own page stays.
+  await page.context().route('https://www.example.com/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+  const popup = page.waitForEvent('popup');
+  await html.getByRole('link', { name: '正规链接' }).click();
+  expect((await popup).url()).toContain('https://www.example.com/coupon');
+  expect(page.url()).not.toContain('example.com');
+  await html.getByText('点我领券').click();
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  await shot(page, 'goods-hostile-description');
+});
