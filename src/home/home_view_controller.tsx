@@ -1,9 +1,487 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
+import { asMapList, asText, type JsonMap } from '../api/readers';
+import { AppConfig } from '../base/app_config';
+import { EasyRefreshDefault, useRefreshKeys } from '../base/easy_refresh';
+import { settings, shopBaseUrl } from '../base/settings';
+import { MyEventFirst, useEventBus } from '../common/eventBus';
+import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
+import { toNativePush } from '../platform/native_channel';
+import { isIOS } from '../platform/platform';
+import { navigator, useEntry } from '../routers/navigator';
+import styles from './home_view_controller.module.css';
 
+const ListGoodsViewController = lazy(() => import('./list_goods_view_controller'));
+const ShareQrCodeController = lazy(() => import('../mine/share_qrcode_view_controller'));
 
+const NO_MORE = '没有更多数据了';
+const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';
+const PLACEHOLDER_GOODS = 'resouse/download.png';
+const RED = 0xf44336;
+
+/** Where a banner link leads: a goods page, a category list, a web page, or nowhere. */
+export type BannerLink =
+  | { kind: 'goods'; id: string }
+  | { kind: 'category'; id: string }
+  | { kind: 'web'; url: string }
+  | null;
+
+/** The text form of an entry's "poster_url"; a missing value gives "null". */
+export function linkText(entry: JsonMap): string {
+  const v = entry.poster_url;
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+export function parseBannerLink(link: string): BannerLink {
+  if (link.length <= 4) return null;
+  if (link.startsWith('pro=')) return { kind: 'goods', id: link.slice(4) };
+  if (link.startsWith('cid=')) return { kind: 'category', id: link.slice(4) };
+  // Only real http(s) addresses open in the in-app web page.
+  if (link.startsWith('http') && isSafeWebUrl(link)) return { kind: 'web', url: link };
+  return null;
+}
+
+/**
+ * The header colour for a scroll offset `o` (truncated), screen height `H` and
+ * top inset `t`; null when nothing changes.
+ */
+export function headerColorFor(o: number, H: number, t: number): { headerColor: number; searchOpacity: number } | null {
+  if (o >= H) return null;
+  if (o >= t + 50) return { headerColor: 0xff000000 + RED, searchOpacity: 1 };
+  if (o < 0) return { headerColor: RED, searchOpacity: Math.max(0, 1 + o / 50) };
+  const alpha = Math.floor((256 * o) / (t + 50));
+  return { headerColor: alpha * 0x1000000 + RED, searchOpacity: 1 };
+}
+
+/** A 32-bit ARGB colour as CSS. */
+export function argbToCss(c: number): string {
+  const a = Math.floor(c / 0x1000000) & 0xff;
+  return `rgba(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff}, ${+(a / 255).toFixed(4)})`;
+}
+
+/** The screen's top inset (status bar), in CSS pixels. */
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const t = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return t;
+}
+
+/** A picture in a fixed box, lazy, over a placeholder until it has loaded. */
+function NetImage({ src, placeholder, className, eager }: { src: string; placeholder?: string; className?: string; eager?: boolean }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  return (
+    <div
+      className={`${styles.imageBox} ${className ?? ''}`}
+      style={placeholder && state !== 'ok' ? { backgroundImage: `url(${placeholder})` } : undefined}
+    >
+      {src !== '' && state !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          className={styles.image}
+          onLoad={() => setState('ok')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
 
 export function HomeViewController() {
-  return <PlaceholderPage title="首页" />;
+  const entry = useEntry();
+  const [bannerList, setBannerList] = useState<JsonMap[]>([]);
+  const [brandList, setBrandList] = useState<JsonMap[]>([]);
+  const [centerBannerList, setCenterBannerList] = useState<JsonMap[]>([]);
+  const [categoryList, setCategoryList] = useState<JsonMap[]>([]);
+  const [goodsList, setGoodsList] = useState<JsonMap[]>([]);
+  const [todayGoodsList, setTodayGoodsList] = useState<JsonMap[]>([]);
+  const [headerColor, setHeaderColor] = useState(0x00000000);
+  const [searchOpacity, setSearchOpacity] = useState(1.0);
+  const { headerKey, footerKey } = useRefreshKeys();
+  const page = useRef(1);
+  const [noMoreMessage, setNoMoreMessage] = useState('');
+  const noMoreRef = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [isAutoPlay, setIsAutoPlay] = useState(false);
+  const goodsCount = useRef(0);
+  const inset = useRef(0);
+  const mounted = useRef(true);
+  // Replies older than the latest first-page request are dropped; one later page at a time.
+  const seq = useRef(0);
+  const epoch = useRef(0);
+  const waiting = useRef<number | null>(null);
+
+  goodsCount.current = goodsList.length;
+
+  const setNoMore = (m: string) => {
+    noMoreRef.current = m;
+    setNoMoreMessage(m);
+  };
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const handleTimeout = () => {
+    setIsAutoPlay(true);
+    cancelTimer();
+  };
+
+  const requestData = (n = 1) => {
+    page.current = 1;
+    _requestData1(n);
+  };
+
+  const _requestData1 = (n: number) => {
+    const id = ++seq.current;
+    const forPage = page.current;
+    if (forPage === 1) epoch.current = id;
+    waiting.current = id;
+    void request(`${shopBaseUrl}app.php/index/index`, {
+      method: MethodType.GET,
+      typeValues: `?page=${forPage}`,
+      isShow: n === 1,
+    }).then((reply) => {
+      if (!mounted.current || entry.isClosed() || id < epoch.current) return;
+      if (waiting.current === id) waiting.current = null;
+      _onReply(reply, forPage);
+    });
+  };
+
+  const _onReply = (reply: Reply, forPage: number) => {
+    const code = changeValue(reply);
+    AppConfig.print(code);
+    if (code !== 0) {
+      setNoMore(NO_MORE);
+      return;
+    }
+    setNoMore('');
+    if (forPage === 1) {
+      cancelTimer();
+      timer.current = AppConfig.startTimeOut(handleTimeout, 2);
+      setBannerList(asMapList(reply.banner));
+      setBrandList(asMapList(reply.brandlist));
+      setCenterBannerList(asMapList(reply.centrebanner));
+      setCategoryList(asMapList(reply.gcategory));
+      setGoodsList(asMapList(reply.goodslist));
+      setTodayGoodsList(asMapList(reply.timespikegoodslist));
+      setIsAutoPlay(false);
+    } else {
+      const more = asMapList(reply.goodslist);
+      if (more.length > 0) setGoodsList((list) => [...list, ...more]);
+    }
+  };
+
+  const show = (_isClick: boolean) => {
+    if (goodsCount.current === 0) requestData();
+  };
+
+  const _onRefresh = async () => {
+    requestData(1);
+  };
+
+  const _loadMore = async () => {
+    if (noMoreRef.current !== '' || waiting.current !== null) return;
+    page.current += 1;
+    _requestData1(1);
+  };
+
+  const _contentViewScrollControllerListen = (el: HTMLElement) => {
+    const next = headerColorFor(Math.trunc(el.scrollTop), window.innerHeight, inset.current);
+    if (!next) return;
+    setHeaderColor(next.headerColor);
+    setSearchOpacity(next.searchOpacity);
+  };
+
+  useEventBus(MyEventFirst, (e) => show(e.isClick));
+
+  useEffect(() => {
+    mounted.current = true;
+    inset.current = topInset();
+    requestData(0);
+    return () => {
+      mounted.current = false;
+      cancelTimer();
+    };
+  }, []);
+
+  const openGoods = (proid: string) => {
+    void navigator.push(`/goods_detail/${encodeURIComponent(proid)}`, { cupertino: true });
+  };
+
+  const openList = (inType: string, type: string, cid: string, title: string, isbrand: string) => {
+    void navigator.push(
+      <ListGoodsViewController inType={inType} type={type} cid={cid} title={title} isbrand={isbrand} />,
+      { cupertino: true },
+    );
+  };
+
+  const _onLink = (item: JsonMap) => {
+    const link = linkText(item);
+    AppConfig.print(link);
+    const target = parseBannerLink(link);
+    if (!target) return;
+    if (target.kind === 'goods') openGoods(target.id);
+    else if (target.kind === 'category') openList('cid', '2', target.id, '分类', '0');
+    else void navigator.push(<ShareQrCodeController pageUrl={target.url} whiteArrow={false} />, { cupertino: true });
+  };
+
+  const _pushSearch = () => {
+    void navigator.push<unknown>('/search_center_view').then((value) => {
+      if (!mounted.current) return;
+      const text = typeof value === 'string' ? value : '';
+      if (text === '') return;
+      openList('search', '2', '', text, '0');
+    });
+  };
+
+  const _iOSPushToVC = async () => {
+    await toNativePush('参数');
+  };
+
+  const _pushService = () => {
+    if (isIOS()) void _iOSPushToVC();
+    else void openInAppBrowser(settings.liveChatUrl, '人工客服');
+  };
+
+  const _topScorllView = () => {
+    if (!isAutoPlay) {
+      const first = bannerList[0];
+      return (
+        <div className={styles.banner}>
+          {first && (
+            <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
+              <NetImage src={asText(first.poster_picpath)} eager className={styles.fill} />
+            </button>
+          )}
+        </div>
+      );
+    }
+    return (
+      <div className={styles.banner} style={{ backgroundImage: `url(${PLACEHOLDER_BANNER})` }}>
+        {bannerList.length > 0 && (
+          <Swiper autoplay autoplayInterval={3000} loop={bannerList.length > 1} indicator={() => null} className={styles.fill}>
+            {bannerList.map((item, i) => (
+              <Swiper.Item key={i} onClick={() => _onLink(item)}>
+                <NetImage src={asText(item.poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} eager={i === 0} />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    );
+  };
+
+  const _centerAreaScorllView = () => {
+    const ok = brandList.length > 1;
+    const tile = (i: number, open: () => void) => (
+      <button type="button" className={`${styles.plain} ${styles.tile}`} onClick={ok ? open : undefined} aria-label={i === 0 ? '新人免单专区' : '品牌馆'} disabled={!ok}>
+        {ok && <NetImage src={asText(brandList[i].poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} />}
+      </button>
+    );
+    return (
+      <div className={styles.tiles}>
+        {tile(0, () => openList('new', '1', '', '新人免单专区', '0'))}
+        {tile(1, () => openList('isbrand', '1', '', '品牌馆', '1'))}
+      </div>
+    );
+  };
+
+  const _newPeopleScorllView = () => {
+    const n = centerBannerList.length;
+    if (!isAutoPlay || n <= 1) {
+      const first = centerBannerList[0];
+      return (
+        <div className={styles.centerBanner}>
+          {first && (
+            <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
+              <NetImage src={asText(first.poster_picpath)} placeholder={isAutoPlay ? PLACEHOLDER_BANNER : undefined} className={styles.fill} />
+            </button>
+          )}
+        </div>
+      );
+    }
+    return (
+      <div className={styles.centerBanner}>
+        <Swiper
+          autoplay
+          autoplayInterval={3000}
+          loop
+          className={styles.fill}
+          indicatorProps={{ style: { '--dot-color': '#fff', '--active-dot-color': '#f44336', '--dot-size': '6px', '--active-dot-size': '6px' } as React.CSSProperties }}
+        >
+          {centerBannerList.map((_item, i) => (
+            <Swiper.Item key={i} onClick={() => _onLink(centerBannerList[i % n])}>
+              <NetImage src={asText(centerBannerList[i % n].poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    );
+  };
+
+  const _listScorllView = ({
+    imageString = 'resouse/images/home/home_list_title_image.png',
+    height = 24,
+    topSpace = 20,
+    bottomSpace = 5,
+  }: { imageString?: string; height?: number; topSpace?: number; bottomSpace?: number } = {}) => (
+    <div
+      className={styles.titleRow}
+      style={{
+        height: `calc(${height} * var(--dh))`,
+        marginTop: `calc(${topSpace} * var(--dh))`,
+        marginBottom: `calc(${bottomSpace} * var(--dh))`,
+      }}
+    >
+      <img src={imageString} alt="" className={styles.titleImage} />
+    </div>
+  );
+
+  const _listTodayGridView = () => (
+    <div className={styles.todayGrid}>
+      {todayGoodsList.map((item, i) => {
+        const proid = asText(item.ProId);
+        return (
+          <button
+            type="button"
+            key={`${proid}-${i}`}
+            className={`${styles.plain} ${styles.todayCell}`}
+            onClick={() => {
+              AppConfig.print(proid);
+              openGoods(proid);
+            }}
+          >
+            <NetImage src={asText(item.ProImg)} placeholder={PLACEHOLDER_GOODS} className={styles.square} />
+            <div className={styles.oneLine}>{asText(item.ProName)}</div>
+            <div className={`${styles.oneLine} ${styles.red}`}>¥{asText(item.VipPrice)}</div>
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  const _centerTopCenterScrollView = () => (
+    <div className={styles.centerCard}>
+      {_newPeopleScorllView()}
+      {_listScorllView({ imageString: 'resouse/images/home/today_goods_title.png', topSpace: 10 })}
+      <img src="resouse/images/home/today_goods_title_line.png" alt="" className={styles.line} />
+      {_listTodayGridView()}
+    </div>
+  );
+
+  const _topViews = () => (
+    <div>
+      {_topScorllView()}
+      {_centerAreaScorllView()}
+      {_centerTopCenterScrollView()}
+      {_listScorllView()}
+    </div>
+  );
+
+  const _listGridlViewGoods = () => (
+    <div className={styles.goodsGrid} data-testid="home-goods">
+      {goodsList.map((item, i) => {
+        const proid = asText(item.ProId);
+        return (
+          <button type="button" key={`${proid}-${i}`} className={`${styles.plain} ${styles.goodsCard}`} onClick={() => openGoods(proid)}>
+            <NetImage src={asText(item.ProImg)} placeholder={PLACEHOLDER_GOODS} className={styles.square} />
+            <div className={styles.goodsInfo}>
+              <div className={styles.oneLine}>{asText(item.ProName)}</div>
+              <div className={styles.priceRow}>
+                <span className={styles.small}>
+                  购物券<span className={styles.red}>{asText(item.ConsumeIntegral)}</span>
+                </span>
+                <span className={`${styles.red} ${styles.price}`}>¥{asText(item.VipPrice)}</span>
+              </div>
+              <div className={styles.small}>
+                {'最高回馈值 '}
+                <span className={styles.red}>{asText(item.GiveIntegral)}</span>
+              </div>
+            </div>
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : _listGridlViewGoods());
+
+  const _contentViewShow = () =>
+    EasyRefreshDefault.show({
+      child: (
+        <>
+          {_listViewCellIndex(0)}
+          {_listViewCellIndex(1)}
+        </>
+      ),
+      onRefresh: _onRefresh,
+      loadMore: _loadMore,
+      firstRefresh: false,
+      headerKey,
+      footerKey,
+      noMoreText: noMoreMessage,
+      hasMore: noMoreMessage === '',
+      onScroll: _contentViewScrollControllerListen,
+    });
+
+  const _homeContentView = () => <div className={styles.content}>{_contentViewShow()}</div>;
+
+  const alpha = Math.floor(searchOpacity * 255) / 255;
+  const _homeSearchView = () => (
+    <div className={styles.header} style={{ background: argbToCss(headerColor) }} onClick={_pushSearch} data-testid="home-header">
+      <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索">
+        <img src="resouse/images/home/home_search_icon.png" alt="" className={styles.searchIcon} style={{ opacity: alpha }} />
+        <span style={{ color: `rgba(153, 153, 153, ${alpha})` }}>搜 索 您 要 的 商 品</span>
+      </div>
+      <button
+        type="button"
+        className={styles.service}
+        aria-label="客服"
+        onClick={(e) => {
+          e.stopPropagation();
+          _pushService();
+        }}
+      >
+        <img src="resouse/images/home/message_call_new.png" alt="" />
+      </button>
+    </div>
+  );
+
+  const _homeClassificationList = () => (
+    <div className={styles.strip} style={{ background: argbToCss(headerColor) }}>
+      {categoryList.map((item, i) => (
+        <button
+          type="button"
+          key={i}
+          className={styles.stripItem}
+          onClick={() => {
+            AppConfig.print('顶部list');
+            AppConfig.print(item);
+            openList('cid', '2', asText(item.Id), asText(item.name), '0');
+          }}
+        >
+          {asText(item.name)}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <div className={styles.home}>
+      {_homeContentView()}
+      {_homeSearchView()}
+      {_homeClassificationList()}
+    </div>
+  );
 }
 
 export default HomeViewController;

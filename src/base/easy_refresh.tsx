@@ -1,0 +1,269 @@
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+} from 'react';
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import styles from './easy_refresh.module.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+export const HEADER_TEXTS: Readonly<Record<PullStatus, string>> = {
+  pulling: '下拉刷新',
+  canRelease: '松开后开始刷新',
+  refreshing: '正在刷新...',
+  complete: '刷新完成',
+};
+
+export type FooterStatus = 'pulling' | 'canRelease' | 'loading' | 'done' | 'noMore';
+
+export const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
+  pulling: '上拉加载更多',
+  canRelease: '松开后开始加载',
+  loading: '正在加载...',
+  done: '加载完成',
+  noMore: '加载完成',
+};
+
+/** How far past the end a pull-up must go before release loads more. */
+const PULL_UP_DISTANCE = 60;
+/** Distance from the end at which loading by itself starts. */
+const LOAD_THRESHOLD = 80;
+
+// The app-wide default keys, each made once on first use.
+let _headerKey: string | null = null;
+let _footerKey: string | null = null;
+
+export function defaultHeaderKey(): string {
+  _headerKey ??= 'easy-refresh-header';
+  return _headerKey;
+}
+
+export function defaultFooterKey(): string {
+  _footerKey ??= 'easy-refresh-footer';
+  return _footerKey;
+}
+
+/** A list's own header and footer keys, for a list that may be on screen beside another. */
+export function useRefreshKeys(): { headerKey: string; footerKey: string } {
+  const id = useId();
+  return { headerKey: `refresh-header${id}`, footerKey: `refresh-footer${id}` };
+}
+
+/** What a caller can do with a list through its key. */
+export interface EasyRefreshHandle {
+  /** Run the refresh action as if the list had been pulled down. */
+  callRefresh(): Promise<void>;
+  /** Run the load-more action as if the end had been reached. */
+  callLoadMore(): Promise<void>;
+  /** The scrolling element of the list. */
+  readonly scrollElement: HTMLDivElement | null;
+}
+
+type Action = () => Promise<unknown> | unknown;
+
+export interface EasyRefreshProps {
+  /** Load more by itself when the end is reached (default true); otherwise pull up at the end. */
+  autoLoad?: boolean;
+  child: ReactNode;
+  /** Accepted and not used. */
+  context?: unknown;
+  easyRefreshKey?: Ref<EasyRefreshHandle>;
+  /** Run a refresh when the list is first shown (default true). */
+  firstRefresh?: boolean;
+  footerKey?: string;
+  headerKey?: string;
+  loadMore?: Action;
+  /** Accepted and not used: the nothing-more text is always "加载完成". */
+  noMoreText?: string;
+  onRefresh?: Action;
+  /** Show the header's and footer's extra-information line. */
+  showMore?: boolean;
+  /** False when nothing more can be loaded: the end of the list no longer runs `loadMore`. */
+  hasMore?: boolean;
+  /** Every scroll of the list, with its scrolling element. */
+  onScroll?: (el: HTMLDivElement) => void;
+  className?: string;
+}
+
+function clock(d: Date): string {
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/**
+ * The pull-to-refresh and load-more list. The end of the list runs `loadMore`
+ * only after a scroll of the list, and after a load it waits for the next
+ * scroll: an empty list, a failing load or one that finishes at once never
+ * loads again and again by itself.
+ */
+export function EasyRefreshList(props: EasyRefreshProps) {
+  const {
+    autoLoad = true,
+    child,
+    easyRefreshKey,
+    firstRefresh = true,
+    footerKey = defaultFooterKey(),
+    headerKey = defaultHeaderKey(),
+    loadMore,
+    onRefresh,
+    showMore = false,
+    hasMore = true,
+    onScroll,
+    className,
+  } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loadingRef = useRef(false);
+  const firstDone = useRef(false);
+  const pullStart = useRef<number | null>(null);
+  const [armed, setArmed] = useState(false);
+  const [footer, setFooter] = useState<FooterStatus>('pulling');
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+
+  const actions = useRef({ onRefresh, loadMore });
+  actions.current = { onRefresh, loadMore };
+
+  const runRefresh = useCallback(async () => {
+    try {
+      await actions.current.onRefresh?.();
+    } finally {
+      setRefreshedAt(new Date());
+    }
+  }, []);
+
+  const runLoad = useCallback(async () => {
+    const fn = actions.current.loadMore;
+    if (!fn || loadingRef.current) return;
+    loadingRef.current = true;
+    setArmed(false);
+    setFooter('loading');
+    try {
+      await fn();
+    } catch {
+      // a failed load just ends; the next scroll to the end may try again
+    } finally {
+      loadingRef.current = false;
+      setArmed(false);
+      setFooter('done');
+      setLoadedAt(new Date());
+    }
+  }, []);
+
+  const callRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await runRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [runRefresh]);
+
+  useImperativeHandle(
+    easyRefreshKey,
+    () => ({
+      callRefresh,
+      callLoadMore: runLoad,
+      get scrollElement() {
+        return scrollRef.current;
+      },
+    }),
+    [callRefresh, runLoad],
+  );
+
+  useEffect(() => {
+    if (firstDone.current) return;
+    firstDone.current = true;
+    if (firstRefresh && actions.current.onRefresh) void callRefresh();
+  }, [firstRefresh, callRefresh]);
+
+  const handleScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (!loadingRef.current && !armed) setArmed(true);
+    if (!loadingRef.current && footer === 'done' && !atEnd(el)) setFooter('pulling');
+    onScroll?.(el);
+  };
+
+  // Pull-up at the end, when the list does not load by itself.
+  const onTouchStart = (e: React.TouchEvent<HTMLDivElement>) => {
+    pullStart.current = !autoLoad && hasMore && atEnd(e.currentTarget) ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: React.TouchEvent<HTMLDivElement>) => {
+    if (pullStart.current === null || loadingRef.current) return;
+    const up = pullStart.current - e.touches[0].clientY;
+    setFooter(up >= PULL_UP_DISTANCE ? 'canRelease' : 'pulling');
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    if (footer === 'canRelease') void runLoad();
+    else if (!loadingRef.current) setFooter('pulling');
+  };
+
+  const status: FooterStatus = !hasMore && footer !== 'loading' ? 'noMore' : footer;
+  const extra = (label: string, at: Date | null) =>
+    showMore ? <div className={styles.extra}>{at ? `${label} ${clock(at)}` : label}</div> : null;
+
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.list} ${className ?? ''}`}
+      onScroll={handleScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      data-testid="easy-refresh"
+    >
+      {refreshing && (
+        <div className={styles.header} role="status">
+          <div>{HEADER_TEXTS.refreshing}</div>
+          {extra('更新于', refreshedAt)}
+        </div>
+      )}
+      <PullToRefresh
+        disabled={!onRefresh}
+        onRefresh={runRefresh}
+        renderText={(s) => (
+          <div className={styles.header} id={headerKey}>
+            <div>{HEADER_TEXTS[s]}</div>
+            {extra('更新于', refreshedAt)}
+          </div>
+        )}
+      >
+        {child}
+        {loadMore && (
+          <InfiniteScroll
+            hasMore={autoLoad && hasMore && armed}
+            loadMore={runLoad}
+            threshold={LOAD_THRESHOLD}
+          >
+            <div className={styles.footer} id={footerKey} role="status">
+              <div>{FOOTER_TEXTS[status]}</div>
+              {extra('加载于', loadedAt)}
+            </div>
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The shared pull-to-refresh and load-more list with the app's texts. */
+export const EasyRefreshDefault = {
+  show(props: EasyRefreshProps): ReactElement {
+    return <EasyRefreshList {...props} />;
+  },
+};
+
+export default EasyRefreshDefault;
