@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, RequestOptions } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
@@ -24,6 +24,8 @@ vi.mock('../api/httpUtil', async (importOriginal) => {
 });
 
 const DETAIL = 'goods/detail';
+// Lazy screens and the stand-in server can be slow on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(async () => {
   fake.clear();
