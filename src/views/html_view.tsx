@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { settings } from '../base/settings';
@@ -172,14 +172,15 @@ interface Props {
 
 /** Server HTML shown safely: sanitised first, then turned into elements. */
 export function HtmlView({ html, className, style, iframeHosts = settings.iframeHosts, baseUrl = settings.shopBaseUrl }: Props) {
-  let content: ReactNode = null;
-  if (html.trim() !== '') {
+  const hostKey = iframeHosts.join(',');
+  const content = useMemo<ReactNode>(() => {
+    if (html.trim() === '') return null;
     try {
-      content = parse(sanitizeHtml(html), options(iframeHosts, baseUrl));
+      return parse(sanitizeHtml(html), options(hostKey === '' ? [] : hostKey.split(','), baseUrl));
     } catch {
-      content = null;
+      return null;
     }
-  }
+  }, [html, hostKey, baseUrl]);
   return (
     <div className={`${styles.html} ${className ?? ''}`} style={style} data-testid="html-view">
       {content}
