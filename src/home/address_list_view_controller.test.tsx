@@ -104,6 +104,17 @@ describe('AddressListViewController', () => {
     await expect(result).resolves.toEqual(list[1]);
   });
 
+  it('the address-list path opens manage mode', async () => {
+    serve(() => listReply([addr('a', '1')]));
+    renderWithNavigator(<div />);
+    act(() => {
+      void navigator.push('/main_address_list');
+    });
+    expect(await screen.findByText('地址管理')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByAltText('已选')).toBeNull();
+  });
+
   it('manage mode: a row tap does nothing', async () => {
     serve(() => listReply([addr('a', '1')]));
     open({ showSelectType: 0 });

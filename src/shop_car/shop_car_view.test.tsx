@@ -306,6 +306,21 @@ describe('ShoppingCarView', () => {
       expect(screen.getAllByTestId('cart-row')).toHaveLength(3);
     });
 
+    it('quantity and delete calls go one at a time', async () => {
+      let release!: (r: Reply) => void;
+      serve((u) => (u.includes('delGoods') ? new Promise<Reply>((r) => (release = r)) : ok()));
+      await renderCart();
+      fireEvent.click(screen.getAllByText('删除')[0]);
+      fireEvent.click(screen.getAllByText('删除')[0]);
+      fireEvent.click(screen.getAllByRole('button', { name: '增加' })[1]);
+      expect(mockRequest).toHaveBeenCalledTimes(2);
+      await act(async () => release({ status: 0 }));
+      await waitFor(() => expect(screen.getAllByTestId('cart-row')).toHaveLength(2));
+      serve((u) => (u.includes('updateGoodsNum') ? { status: '0', data: { pronum: '4' } } : ok()));
+      fireEvent.click(screen.getAllByRole('button', { name: '增加' })[0]);
+      await waitFor(() => expect(screen.getAllByTestId('cart-num')[0].textContent).toBe('4'));
+    });
+
     it('edit mode delete with nothing ticked still asks the server', async () => {
       serve((u) => (u.includes('delGoods') ? { status: 1, msg: '请选择要删除的商品' } : ok()));
       await renderCart();

@@ -203,6 +203,9 @@ export function ShoppingCarView() {
   };
 
   const _shopCarDeleteGoods = async (row: ShopCarGoods | null, url: string, deleteType = 0) => {
+    // Quantity and delete calls go one at a time.
+    if (isChanging.current) return;
+    isChanging.current = true;
     const reply = await request(url, { method: MethodType.GET });
     isChanging.current = false;
     if (reply.status === undefined || reply.status === null) {
