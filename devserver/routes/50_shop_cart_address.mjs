@@ -106,25 +106,6 @@ function setDefault(st, id) {
 }
 
 export default function register(api) {
-  // The goods page's module owns add-to-cart; this one answers it only when no other module does.
-  const addPath = '/app.php/index/cart/addGoods';
-  if (!api.routes.shop.has(`* ${addPath}`) && !api.routes.shop.has(`GET ${addPath}`)) {
-    api.shop(addPath, (ctx) => {
-      const m = ctx.requireMember();
-      const st = memberState(m.id);
-      const goods = goodsById(ctx.query.proid);
-      const num = Number(ctx.query.pronum ?? '1');
-      if (!goods) return { status: 1, msg: '商品不存在' };
-      if (!Number.isInteger(num) || num < 1) return { status: 1, msg: '数量不正确' };
-      const styleId = String(ctx.query.styleid ?? '');
-      const style = (goods.styles ?? []).find((s) => String(s.id) === styleId);
-      const same = st.cart.find((r) => r.goodsId === goods.id && r.styleId === styleId);
-      if (same) same.num += num;
-      else st.cart.push({ cartId: nextId(st, 'c'), goodsId: goods.id, styleId, colorName: style?.colorName ?? '', styleName: style?.name ?? '', price: style?.price ?? goods.price, num, shopId: goods.shopId });
-      return { status: 0, msg: '添加成功' };
-    });
-  }
-
   api.shop('/app.php/index/cart/goodsList', (ctx) => {
     const m = ctx.requireMember(SIGNED_OUT);
     return cartReply(memberState(m.id), ctx.base);
