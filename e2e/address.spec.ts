@@ -89,8 +89,10 @@ test('add an address with the region picker, edit it, set it default and delete 
   await top(page).getByRole('button', { name: '删除' }).nth(2).click();
   await expect(rows(page)).toHaveCount(2);
   await expect(top(page).getByText('王小五')).toHaveCount(0);
-  // The server's default is gone with it; the list as loaded shows no badge until it reloads.
+  // The badge goes back to the row loaded as default; the server has none left, as a reload shows.
+  await expect(rows(page).nth(0)).toContainText('默认');
   await page.reload();
   await openList(page);
   await expect(rows(page)).toHaveCount(2);
+  await expect(top(page).getByText('默认', { exact: true })).toHaveCount(0);
 });
