@@ -120,3 +120,37 @@ test('design units follow the screen, and a wide screen keeps a phone-width colu
     expect(got.dh).toBeCloseTo(h / 736, 3);
   }
 });
+
+/** Scroll the first scrolling box of tab `i` to `y` (or read it) and give its scrollTop. */
+async function tabScroll(page: Page, i: number, y?: number): Promise<number> {
+  return page.locator(`.tab-page[data-tab="${i}"]`).evaluate((root, to) => {
+    const boxes = [root, ...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      const s = getComputedStyle(el);
+      return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 50;
+    });
+    const box = boxes[0] as HTMLElement | undefined;
+    if (!box) return -1;
+    if (to !== undefined) box.scrollTop = to;
+    return box.scrollTop;
+  }, y);
+}
+
+test('each tab page keeps its scroll position and state', async ({ page }) => {
+  await signInBeforeStart(page);
+  await page.goto('./');
+  await expect(tab(page, '首页')).toBeVisible();
+  await expect.poll(() => tabScroll(page, 0)).toBeGreaterThanOrEqual(0);
+  const home = await tabScroll(page, 0, 500);
+  expect(home).toBeGreaterThan(100);
+  await tab(page, '购物车').click();
+  const total = page.locator('.tab-page[data-tab="3"]').getByText(/合计/);
+  await expect(total).toBeVisible();
+  await page.locator('.tab-page[data-tab="3"]').getByRole('checkbox', { name: '全选' }).click();
+  await expect(total).not.toHaveText(/¥0\.00/);
+  const selected = await total.textContent();
+  await tab(page, '分类').click();
+  await tab(page, '首页').click();
+  expect(await tabScroll(page, 0)).toBe(home);
+  await tab(page, '购物车').click();
+  await expect(total).toHaveText(selected ?? '');
+});
