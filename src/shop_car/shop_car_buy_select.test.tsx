@@ -139,6 +139,22 @@ describe('GoodsCarBuyViewController against the stand-in shop', () => {
     expect(button).toHaveAttribute('aria-busy', 'false');
   });
 
+  it('an order reply that arrives after the screen was left opens no sheet and closes nothing', async () => {
+    await setSwitch('shop', '/app.php/order/generate', 'delay:300', 1);
+    const closed = open(ids);
+    await screen.findByText(nameIs('林小鹭  13800138000'));
+    fireEvent.click(screen.getByRole('button', { name: /提交订单/ }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(closed).resolves.toBeUndefined();
+    act(() => {
+      void navigator.push(<div>next screen</div>);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(AppShowTopContext.showOrderBuySelect).not.toHaveBeenCalled();
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('next screen')).toBeInTheDocument();
+  });
+
   it('a sheet closed without paying opens the awaiting-payment orders in its place', async () => {
     const closed = open(ids);
     await screen.findByText(nameIs('林小鹭  13800138000'));
