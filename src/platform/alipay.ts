@@ -38,8 +38,9 @@ export class AlipayWeb extends WebPlugin {
   }
 }
 
+// One instance, handed over as it is: a factory would be raced into two by the first concurrent calls.
 export const Alipay = registerPlugin<AlipayPlugin>('Alipay', {
-  web: () => new AlipayWeb(),
+  web: new AlipayWeb(),
 });
 
 let nextBridgeId = 1;

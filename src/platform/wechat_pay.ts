@@ -34,14 +34,13 @@ export interface WechatPayPlugin {
 
 /** The browser has no WeChat: the payment simulator when the build enables it, else a failed payment. */
 export class WechatPayWeb extends WebPlugin {
-  private registered = '';
-
-  async register({ appId }: { appId: string }): Promise<void> {
-    this.registered = appId;
+  async register(_options: { appId: string }): Promise<void> {
+    // Nothing to register in a browser.
   }
 
   async pay(options: WechatPayRequest): Promise<void> {
-    const known = options.appId !== '' && options.appId === this.registered && (settings.wechatAppId === '' || options.appId === settings.wechatAppId);
+    // The simulator pays only orders of the app's own merchant.
+    const known = options.appId !== '' && (settings.wechatAppId === '' || options.appId === settings.wechatAppId);
     if (!settings.paySimulator || !known || options.prepayId === '') {
       this.emit({ errCode: WECHAT_FAILED, errStr: '支付失败' });
       return;
@@ -56,8 +55,9 @@ export class WechatPayWeb extends WebPlugin {
   }
 }
 
+// One instance, handed over as it is: a factory would be raced into two by the first concurrent calls.
 export const WechatPay = registerPlugin<WechatPayPlugin>('WechatPay', {
-  web: () => new WechatPayWeb(),
+  web: new WechatPayWeb(),
 });
 
 /** Listen to WeChat payment results until `cancel`. */
