@@ -1,8 +1,9 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { MethodType, request } from '../api/httpUtil';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { shopBaseUrl } from '../base/settings';
+import { useCurrentIndex } from '../provide/currentIndex';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
 import styles from './category_left_right_view.module.css';
@@ -14,11 +15,11 @@ export interface CategoryLeftRightViewProps {
   isJumpToLast?: boolean;
 }
 
-function Photo({ src }: { src: string }) {
+function Photo({ src, hold }: { src: string; hold: boolean }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   return (
     <div className={styles.photo} style={state !== 'ok' ? { backgroundImage: 'url(resouse/download.png)' } : undefined}>
-      {src !== '' && state !== 'failed' && (
+      {src !== '' && !hold && state !== 'failed' && (
         <img src={src} alt="" loading="lazy" decoding="async" onLoad={() => setState('ok')} onError={() => setState('failed')} />
       )}
     </div>
@@ -31,6 +32,10 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
   const [categoryList, setCategoryList] = useState<JsonMap[]>([]);
   const [twocateList, setTwocateList] = useState<JsonMap[]>([]);
   const [selectIndex, setSelectIndex] = useState(0);
+  // As a tab page, the pictures load once the tab is first shown.
+  const tabs = useCurrentIndex();
+  const shown = useRef(entry.kind !== 'root');
+  if (tabs.currentIndex === 1) shown.current = true;
 
   const requestData = () => {
     void request(`${shopBaseUrl}app.php/` + '/goods/category', { method: MethodType.GET }).then((reply) => {
@@ -105,7 +110,7 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
               <div className={styles.panel}>
                 {asMapList(two.threecate).map((three, k) => (
                   <button type="button" key={`${asText(three.Id)}-${k}`} className={styles.cell} onClick={() => openList(three)}>
-                    <Photo src={asText(three.photo)} />
+                    <Photo src={asText(three.photo)} hold={!shown.current} />
                     <span className={styles.cellName}>{asText(three.name)}</span>
                   </button>
                 ))}

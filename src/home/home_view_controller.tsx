@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
 import { asMapList, asText, type JsonMap } from '../api/readers';
@@ -19,6 +19,8 @@ const NO_MORE = '没有更多数据了';
 const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';
 const PLACEHOLDER_GOODS = 'resouse/download.png';
 const RED = 0xf44336;
+/** How long the rest of the page waits for the first banner picture. */
+const HOLD_MS = 300;
 
 /** Where a banner link leads: a goods page, a category list, a web page, or nowhere. */
 export type BannerLink =
@@ -61,6 +63,13 @@ export function argbToCss(c: number): string {
   return `rgba(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff}, ${+(a / 255).toFixed(4)})`;
 }
 
+function _preload(src: string): void {
+  if (src === '') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.src = src;
+}
+
 /** The screen's top inset (status bar), in CSS pixels. */
 function topInset(): number {
   const probe = document.createElement('div');
@@ -72,7 +81,19 @@ function topInset(): number {
 }
 
 /** A picture in a fixed box, lazy, over a placeholder until it has loaded. */
-function NetImage({ src, placeholder, className, eager }: { src: string; placeholder?: string; className?: string; eager?: boolean }) {
+function NetImage({
+  src,
+  placeholder,
+  className,
+  eager,
+  onSettled,
+}: {
+  src: string;
+  placeholder?: string;
+  className?: string;
+  eager?: boolean;
+  onSettled?: () => void;
+}) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   return (
     <div
@@ -84,10 +105,17 @@ function NetImage({ src, placeholder, className, eager }: { src: string; placeho
           src={src}
           alt=""
           loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
+          fetchPriority={eager ? 'high' : undefined}
+          decoding={eager ? 'sync' : 'async'}
           className={styles.image}
-          onLoad={() => setState('ok')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            setState('ok');
+            onSettled?.();
+          }}
+          onError={() => {
+            setState('failed');
+            onSettled?.();
+          }}
         />
       )}
     </div>
@@ -110,6 +138,10 @@ export function HomeViewController() {
   const noMoreRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [isAutoPlay, setIsAutoPlay] = useState(false);
+  // The first banner is shown first; the rest of the page follows once it has been painted,
+  // or a moment after the first reply when its picture is slow.
+  const [bannerReady, setBannerReady] = useState(false);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const goodsCount = useRef(0);
   const inset = useRef(0);
   const mounted = useRef(true);
@@ -167,7 +199,16 @@ export function HomeViewController() {
     if (forPage === 1) {
       cancelTimer();
       timer.current = AppConfig.startTimeOut(handleTimeout, 2);
-      setBannerList(asMapList(reply.banner));
+      const banners = asMapList(reply.banner);
+      if (banners.length === 0) setBannerReady(true);
+      else if (holdTimer.current === null) {
+        // Ask for the first banner picture now, before the page renders the reply.
+        _preload(asText(banners[0].poster_picpath));
+        holdTimer.current = setTimeout(() => {
+          if (mounted.current) setBannerReady(true);
+        }, HOLD_MS);
+      }
+      setBannerList(banners);
       setBrandList(asMapList(reply.brandlist));
       setCenterBannerList(asMapList(reply.centrebanner));
       setCategoryList(asMapList(reply.gcategory));
@@ -203,13 +244,15 @@ export function HomeViewController() {
 
   useEventBus(MyEventFirst, (e) => show(e.isClick));
 
-  useEffect(() => {
+  // A layout effect, so the first request leaves in the same task as the first render.
+  useLayoutEffect(() => {
     mounted.current = true;
     inset.current = topInset();
     requestData(0);
     return () => {
       mounted.current = false;
       cancelTimer();
+      if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     };
   }, []);
 
@@ -252,6 +295,17 @@ export function HomeViewController() {
     else void openInAppBrowser(settings.liveChatUrl, '人工客服');
   };
 
+  const hold = !bannerReady && !isAutoPlay;
+
+  // After the frame that shows the first banner, so its paint does not wait for the rest.
+  const _afterFirstBanner = () => {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (mounted.current) setBannerReady(true);
+      }, 0);
+    });
+  };
+
   const _topScorllView = () => {
     if (!isAutoPlay) {
       const first = bannerList[0];
@@ -259,7 +313,7 @@ export function HomeViewController() {
         <div className={styles.banner}>
           {first && (
             <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
-              <NetImage src={asText(first.poster_picpath)} eager className={styles.fill} />
+              <NetImage src={asText(first.poster_picpath)} eager className={styles.fill} onSettled={_afterFirstBanner} />
             </button>
           )}
         </div>
@@ -381,9 +435,9 @@ export function HomeViewController() {
   const _topViews = () => (
     <div>
       {_topScorllView()}
-      {_centerAreaScorllView()}
-      {_centerTopCenterScrollView()}
-      {_listScorllView()}
+      {!hold && _centerAreaScorllView()}
+      {!hold && _centerTopCenterScrollView()}
+      {!hold && _listScorllView()}
     </div>
   );
 
@@ -413,7 +467,7 @@ export function HomeViewController() {
     </div>
   );
 
-  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : _listGridlViewGoods());
+  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : hold ? null : _listGridlViewGoods());
 
   const _contentViewShow = () =>
     EasyRefreshDefault.show({
