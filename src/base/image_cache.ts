@@ -1,8 +1,7 @@
 // Pictures of goods descriptions through a cache: the index (address, file
 // name, validity) in SQLite in a worker, the bytes in Cache Storage. Any
 // failure falls back to the picture's own address.
-import type { IndexReply, IndexRequest } from './image_cache.worker';
-import type { LookupResult } from './image_cache_index';
+import type { IndexReply, IndexRequest, LookupResult } from './image_cache_index';
 
 const CACHE_NAME = 'goods-images-v1';
 const MAX_AGE_MS = 7 * 24 * 3600 * 1000;

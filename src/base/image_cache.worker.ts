@@ -2,20 +2,8 @@
 // The image cache's index in SQLite: the opfs-sahpool store where the browser
 // has it, else a database in memory.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { ImageCacheIndex } from './image_cache_index';
+import { answerIndexRequest, ImageCacheIndex, type IndexRequest } from './image_cache_index';
 import { sqlAdapter } from './image_cache_sql';
-
-export type IndexRequest =
-  | { id: number; op: 'lookup'; url: string; now: number }
-  | { id: number; op: 'store'; url: string; fileName: string; now: number; maxAgeMs: number; size: number }
-  | { id: number; op: 'remove'; url: string }
-  | { id: number; op: 'storage' };
-
-export interface IndexReply {
-  id: number;
-  ok: boolean;
-  result?: unknown;
-}
 
 const MAX_ENTRIES = 300;
 let storage: 'opfs-sahpool' | 'memory' = 'memory';
@@ -40,23 +28,9 @@ const ready = open();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = async (ev: MessageEvent<IndexRequest>) => {
-  const msg = ev.data;
-  const reply = (ok: boolean, result?: unknown) => scope.postMessage({ id: msg.id, ok, result } satisfies IndexReply);
   try {
-    const index = await ready;
-    switch (msg.op) {
-      case 'lookup':
-        return reply(true, index.lookup(msg.url, msg.now));
-      case 'store':
-        return reply(true, index.store(msg.url, msg.fileName, msg.now, msg.maxAgeMs, msg.size));
-      case 'remove':
-        return reply(true, index.remove(msg.url));
-      case 'storage':
-        return reply(true, storage);
-      default:
-        return reply(false);
-    }
+    scope.postMessage(answerIndexRequest(await ready, ev.data, storage));
   } catch {
-    return reply(false);
+    scope.postMessage({ id: ev.data.id, ok: false });
   }
 };

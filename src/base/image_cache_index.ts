@@ -107,3 +107,36 @@ export class ImageCacheIndex {
     return text(rows[0].file_name);
   }
 }
+
+/** A call of the image cache to its index worker. */
+export type IndexRequest =
+  | { id: number; op: 'lookup'; url: string; now: number }
+  | { id: number; op: 'store'; url: string; fileName: string; now: number; maxAgeMs: number; size: number }
+  | { id: number; op: 'remove'; url: string }
+  | { id: number; op: 'storage' };
+
+export interface IndexReply {
+  id: number;
+  ok: boolean;
+  result?: unknown;
+}
+
+/** The worker's answer to one call. */
+export function answerIndexRequest(index: ImageCacheIndex, msg: IndexRequest, storage: string): IndexReply {
+  try {
+    switch (msg.op) {
+      case 'lookup':
+        return { id: msg.id, ok: true, result: index.lookup(msg.url, msg.now) };
+      case 'store':
+        return { id: msg.id, ok: true, result: index.store(msg.url, msg.fileName, msg.now, msg.maxAgeMs, msg.size) };
+      case 'remove':
+        return { id: msg.id, ok: true, result: index.remove(msg.url) };
+      case 'storage':
+        return { id: msg.id, ok: true, result: storage };
+      default:
+        return { id: (msg as { id: number }).id, ok: false };
+    }
+  } catch {
+    return { id: msg.id, ok: false };
+  }
+}
