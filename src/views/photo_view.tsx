@@ -153,14 +153,19 @@ export function PhotoView({ url }: { url: string }) {
   useGesture(
     {
       onPointerDown: () => motion.current?.stop(),
-      onDrag: ({ pinching, first, last, tap, xy: [x, y], velocity: [vx, vy], direction: [dx, dy] }) => {
+      onDrag: ({ pinching, first, last, tap, initial: [ix, iy], xy: [x, y], velocity: [vx, vy], direction: [dx, dy] }) => {
         const s = state.current;
         if (tap) {
           if (last) entry.close();
           return;
         }
         if (pinching) return;
-        if (first || s.pinchActive) {
+        if (first) {
+          // The drag began where the finger went down.
+          s.pinchActive = false;
+          _handleOnScaleStart(local(ix, iy));
+        } else if (s.pinchActive) {
+          // One finger left after a pinch: go on from here.
           s.pinchActive = false;
           _handleOnScaleStart(local(x, y));
           return;

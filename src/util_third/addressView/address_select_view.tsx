@@ -123,7 +123,10 @@ export function MyAddressViewShow({ callBack }: MyAddressViewShowProps) {
                   className={`${styles.tab} ${i === 2 ? styles.tab3 : ''}`}
                   onClick={() => _tapSelectAddress(i + 1)}
                 >
-                  <span className={styles.tabText} style={{ color: m.red ? '#f23030' : '#000' }}>
+                  <span
+                    className={`${styles.tabText} ${i === 2 && m.text.length > 5 ? styles.fade : ''}`}
+                    style={{ color: m.red ? '#f23030' : '#000' }}
+                  >
                     {m.text}
                   </span>
                   <span className={styles.underline} style={{ background: m.red ? '#f23030' : 'transparent' }} />
