@@ -188,12 +188,19 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     if (firstRefresh && actions.current.onRefresh) void callRefresh();
   }, [firstRefresh, callRefresh]);
 
+  // A scroll near the end arms the load-more; one elsewhere, or while nothing more can come, disarms it.
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (!loadingRef.current && !armed) setArmed(true);
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_THRESHOLD;
+    const arm = autoLoad && hasMore && near && !loadingRef.current;
+    if (arm !== armed) setArmed(arm);
     if (!loadingRef.current && footer === 'done' && !atEnd(el)) setFooter('pulling');
     onScroll?.(el);
   };
+
+  useEffect(() => {
+    if (!hasMore) setArmed(false);
+  }, [hasMore]);
 
   // Pull-up at the end, when the list does not load by itself.
   const onTouchStart = (e: React.TouchEvent<HTMLDivElement>) => {

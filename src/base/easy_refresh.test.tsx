@@ -1,0 +1,202 @@
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  defaultFooterKey,
+  defaultHeaderKey,
+  EasyRefreshDefault,
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  type EasyRefreshHandle,
+  type EasyRefreshProps,
+} from './easy_refresh';
+
+const list = (props: Partial<EasyRefreshProps> = {}) =>
+  render(EasyRefreshDefault.show({ child: <div>内容</div>, onRefresh: vi.fn(), loadMore: vi.fn(), firstRefresh: false, ...props }));
+
+const footer = () => document.getElementById(defaultFooterKey())!;
+const container = () => screen.getByTestId('easy-refresh');
+
+/** A scroll of the list; the end is always in view in jsdom. */
+async function scroll() {
+  await act(async () => {
+    fireEvent.scroll(container());
+    await new Promise((r) => setTimeout(r, 150));
+  });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('texts', () => {
+  it('has the fixed header and footer texts', () => {
+    expect(HEADER_TEXTS).toEqual({ pulling: '下拉刷新', canRelease: '松开后开始刷新', refreshing: '正在刷新...', complete: '刷新完成' });
+    expect(FOOTER_TEXTS).toEqual({ pulling: '上拉加载更多', canRelease: '松开后开始加载', loading: '正在加载...', done: '加载完成', noMore: '加载完成' });
+  });
+
+  it.each([undefined, '没有更多数据了', ''])('says "加载完成" at the end whatever noMoreText is (%j)', (noMoreText) => {
+    list({ noMoreText, hasMore: false });
+    expect(footer()).toHaveTextContent(/^加载完成$/);
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+  });
+
+  it('shows the extra-information line only with showMore', () => {
+    const { unmount } = list({ showMore: true, hasMore: false });
+    expect(footer()).toHaveTextContent('加载于');
+    unmount();
+    list({ hasMore: false });
+    expect(footer()).not.toHaveTextContent('加载于');
+  });
+});
+
+describe('keys', () => {
+  it('uses the shared default keys unless a list passes its own', () => {
+    const { unmount } = list();
+    expect(document.getElementById(defaultHeaderKey())).not.toBeNull();
+    expect(document.getElementById(defaultFooterKey())).not.toBeNull();
+    unmount();
+    list({ headerKey: 'h1', footerKey: 'f1' });
+    expect(document.getElementById('h1')).toHaveTextContent('下拉刷新');
+    expect(document.getElementById('f1')).toHaveTextContent('上拉加载更多');
+    expect(document.getElementById(defaultHeaderKey())).toBeNull();
+  });
+});
+
+describe('refresh', () => {
+  it.each([
+    [true, 1],
+    [true, 1],
+    [false, 0],
+  ])('firstRefresh %s runs the refresh %i time(s) when first shown', async (firstRefresh, times) => {
+    const onRefresh = vi.fn();
+    list({ onRefresh, firstRefresh });
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(times);
+  });
+
+  it('shows "正在刷新..." while a refresh started through its key runs', async () => {
+    const ref = createRef<EasyRefreshHandle>();
+    const d = deferred();
+    const onRefresh = vi.fn(() => d.promise);
+    list({ onRefresh, firstRefresh: false, easyRefreshKey: ref });
+    let done!: Promise<void>;
+    act(() => {
+      done = ref.current!.callRefresh();
+    });
+    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+    await act(async () => {
+      d.resolve();
+      await done;
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('正在刷新...')).toBeNull();
+  });
+});
+
+describe('load more', () => {
+  it('never loads by itself on a list that was not scrolled (an empty list)', async () => {
+    const loadMore = vi.fn();
+    list({ loadMore, child: null });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('loads once per scroll to the end, even when the action completes at once', async () => {
+    const loadMore = vi.fn();
+    list({ loadMore });
+    await scroll();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent('加载完成');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await scroll();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "正在加载..." until the action completes, and starts no second load meanwhile', async () => {
+    const d = deferred();
+    const loadMore = vi.fn(() => d.promise);
+    list({ loadMore });
+    await scroll();
+    expect(footer()).toHaveTextContent('正在加载...');
+    await scroll();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => d.resolve());
+    await waitFor(() => expect(footer()).toHaveTextContent('加载完成'));
+  });
+
+  it('stops spinning after a failing action', async () => {
+    const loadMore = vi.fn(() => Promise.reject(new Error('x')));
+    list({ loadMore });
+    await scroll();
+    await waitFor(() => expect(footer()).toHaveTextContent('加载完成'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing when the caller has nothing more', async () => {
+    const loadMore = vi.fn();
+    list({ loadMore, hasMore: false });
+    await scroll();
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('without autoLoad loads only on a pull up past the end', async () => {
+    const loadMore = vi.fn();
+    list({ loadMore, autoLoad: false });
+    await scroll();
+    expect(loadMore).not.toHaveBeenCalled();
+    const el = container();
+    fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 420 }] });
+    expect(footer()).toHaveTextContent('松开后开始加载');
+    await act(async () => {
+      fireEvent.touchEnd(el);
+    });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 480 }] });
+    expect(footer()).toHaveTextContent('上拉加载更多');
+    await act(async () => {
+      fireEvent.touchEnd(el);
+    });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('arming', () => {
+  it('a scroll while nothing more could be loaded does not load once more can be', async () => {
+    const loadMore = vi.fn();
+    const { rerender } = render(EasyRefreshDefault.show({ child: null, loadMore, hasMore: false, firstRefresh: false }));
+    await scroll();
+    rerender(EasyRefreshDefault.show({ child: <div>新内容</div>, loadMore, hasMore: true, firstRefresh: false }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(loadMore).not.toHaveBeenCalled();
+    await scroll();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scroll far from the end does not load', async () => {
+    const loadMore = vi.fn();
+    list({ loadMore });
+    const el = container();
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    el.scrollTop = 100;
+    await scroll();
+    expect(loadMore).not.toHaveBeenCalled();
+    el.scrollTop = 2400;
+    await scroll();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
