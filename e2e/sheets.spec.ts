@@ -199,6 +199,16 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   await page.waitForTimeout(150);
   await touch(cdp, 'touchEnd', []);
   await expect(viewer).toHaveAttribute('data-offset', /^-?0\.0,-?0\.0$/);
+
+  // A quick throw to the left glides on past the finger, and stops inside the limits.
+  await touch(cdp, 'touchStart', [[300, 400]]);
+  for (let x = 280; x >= 160; x -= 20) await touch(cdp, 'touchMove', [[x, 400]]);
+  await touch(cdp, 'touchEnd', []);
+  const s = Number(await viewer.getAttribute('data-scale'));
+  await expect.poll(async () => Number((await viewer.getAttribute('data-offset'))?.split(',')[0])).toBeLessThan(-250);
+  await page.waitForTimeout(800);
+  const glided = Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
+  expect(glided).toBeGreaterThanOrEqual(414 * (1 - s) - 0.1);
   await expect(viewer).toBeVisible();
 
   // A pinch far in stops at 1x and the origin.

@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes, createHash } from 'node:crypto';
+import { memberState } from '../fixtures/state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -41,6 +42,10 @@ export default function register(api) {
     const m = ctx.requireMember();
     if (text(ctx.form.ordersn) === '') return { status: 1, msg: '订单不存在' };
     if (text(ctx.form.password) !== m.payPassword) return { status: 1, msg: '支付密码错误' };
+    // A known order awaiting payment (state 1) moves on to awaiting shipment (2).
+    const order = memberState(m.id).orders.find((o) => o.ordersn === text(ctx.form.ordersn));
+    if (order && order.state !== 1) return { status: 1, msg: '订单状态已改变' };
+    if (order) order.state = 2;
     return { status: 0, msg: '支付成功' };
   }, 'POST');
 }

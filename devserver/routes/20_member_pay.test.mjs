@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildApi } from '../index.mjs';
+import { memberState } from '../fixtures/state.mjs';
+
+let api;
+async function call(path, form, member = true) {
+  const handler = api.routes.member.get(`POST ${path}`);
+  const m = member ? api.findMember((x) => x.demo) : null;
+  const ctx = {
+    form,
+    member: m,
+    requireMember(reply = { status: 99, msg: '请先登录' }) {
+      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
+      return this.member;
+    },
+  };
+  try {
+    return await handler(ctx);
+  } catch (e) {
+    if (e.reply) return e.reply;
+    throw e;
+  }
+}
+
+describe('member payment stand-ins', () => {
+  beforeEach(async () => {
+    ({ api } = await buildApi());
+    api.reset();
+  });
+
+  it('a WeChat order gives the prepay fields with an integer timestamp', async () => {
+    const r = await call('/app.php/order/wxtradepay', { order_sn: 'SN1' });
+    expect(r).toMatchObject({ status: 0, appid: 'wx-demo-app-id', package: 'Sign=WXPay' });
+    expect(Number.isInteger(r.timestamp)).toBe(true);
+    for (const k of ['partnerid', 'prepayid', 'noncestr', 'sign']) expect(typeof r[k]).toBe('string');
+  });
+
+  it('an Alipay order gives a signed order text', async () => {
+    const r = await call('/Alipay/pay.php', { order_sn: 'SN1', order_amount: '9.90' });
+    expect(r.status).toBe(0);
+    expect(r.response).toMatch(/^app_id=.*&sign=.+$/);
+  });
+
+  it.each([
+    ['/app.php/order/wxtradepay', { order_sn: 'SN1' }],
+    ['/Alipay/pay.php', { order_sn: 'SN1' }],
+    ['/app.php/order/pay', { ordersn: 'SN1', password: '123456' }],
+  ])('%s needs a member', async (path, form) => {
+    expect((await call(path, form, false)).status).toBe(99);
+  });
+
+  it('checks the pay password and moves a known order on', async () => {
+    const m = api.findMember((x) => x.demo);
+    memberState(m.id).orders.push({ ordersn: 'SN7', state: 1 });
+    expect((await call('/app.php/order/pay', { ordersn: 'SN7', password: '000000', type: '2', ordertype: 'outer' })).status).toBe(1);
+    expect((await call('/app.php/order/pay', { ordersn: 'SN7', password: m.payPassword, type: '2', ordertype: 'outer' })).status).toBe(0);
+    expect(memberState(m.id).orders[0].state).toBe(2);
+    expect((await call('/app.php/order/pay', { ordersn: 'SN7', password: m.payPassword })).status).toBe(1);
+  });
+});
