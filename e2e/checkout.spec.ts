@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
+import { test, expect, forcePlatform, serverLog, signInBeforeStart, shot } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
 const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
@@ -132,13 +132,14 @@ test('an order the vouchers cover is paid with the pay password', async ({ page 
   await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(1);
 });
 
-test('new-member goods with nothing left to pay go straight to the result page', async ({ page }) => {
+test('new-member goods with nothing left to pay go straight to the result page (Android)', async ({ page }) => {
   await signInBeforeStart(page);
+  await forcePlatform(page, 'android');
   const c = await buyNow(page, '轻薄粉底液');
   await expect(c.getByText('购物券抵扣')).toHaveCount(0);
   await expect(c.getByText('使用代金券')).toHaveCount(0);
   await c.getByRole('button', { name: /提交订单/ }).click();
-  await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '支付完成！' })).toBeVisible();
   await expect(page.locator('[data-kind="popup"]')).toHaveCount(0);
   await settledShot(page, 'checkout-result-at-once');
   expect(await createdOrders(page, '/app.php/order/generatenow')).toBe(1);
