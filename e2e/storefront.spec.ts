@@ -141,14 +141,20 @@ test('the category browser opens second- and third-level lists', async ({ page }
   const list = page.locator('[data-kind="page"]').last();
   await expect(list.getByText('每日坚果').first()).toBeVisible();
   await shot(page, 'list-category');
+  // Pulling down a grid that shows goods sends nothing.
+  await drag(page, 200, 250, 560);
+  await page.waitForTimeout(600);
   await list.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(0);
 
   // A first-level category without second-level ones opens its list at once.
   await cat.getByRole('tab', { name: '新品推荐' }).click();
   await expect(page.getByRole('heading', { name: '新品推荐' })).toBeVisible();
-  const cids = (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/product_search').map((e) => /cid=(\d+)/.exec(e.query)?.[1]);
-  expect(cids).toEqual(['211', '6']);
+  const cids = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/product_search').map((e) => /cid=(\d+)/.exec(e.query)?.[1]);
+  await expect.poll(cids).toEqual(['211', '6']);
+  // Its grid is empty: pulling it down loads page 1 again.
+  await drag(page, 200, 250, 560);
+  await expect.poll(cids).toEqual(['211', '6', '6']);
   await page.locator('[data-kind="page"]').last().getByRole('button', { name: '返回' }).click();
   await expect(cat.getByRole('tab', { name: '新品推荐' })).toHaveAttribute('aria-selected', 'true');
 });
