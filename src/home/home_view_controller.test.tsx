@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { request } from '../api/httpUtil';
+import { AppConfig } from '../base/app_config';
 import { settings } from '../base/settings';
 import { eventBus, MyEventFirst } from '../common/eventBus';
 import { openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { setPlatformOverride } from '../platform/platform';
 import { navigator } from '../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, setSwitch } from '../test/helpers';
+import { clearSwitches, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../test/helpers';
 import { argbToCss, headerColorFor, HomeViewController, linkText, parseBannerLink } from './home_view_controller';
 
 vi.mock('../api/httpUtil', async (importOriginal) => {
@@ -144,6 +145,24 @@ describe('loading and paging', () => {
     await scrollToEnd();
     expect(homeCalls()).toHaveLength(7);
     expect(screen.getByText('加载完成')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ status: 1, msg: 'x' }, true],
+    [{ status: '111', msg: '暂无数据' }, true],
+    [{ status: 99, msg: '请先登录' }, false],
+    [{ msg: 'no status' }, true],
+  ])('a later page replying %j keeps the goods and stops load-more (signed in after: %s)', async (reply, signedIn) => {
+    await signInDemo();
+    await shown();
+    await waitFor(() => expect(goodsCards()).toHaveLength(12));
+    vi.mocked(request).mockResolvedValueOnce(reply);
+    await scrollToEnd();
+    await waitFor(() => expect(screen.getByText('加载完成')).toBeInTheDocument());
+    expect(goodsCards()).toHaveLength(12);
+    await scrollToEnd();
+    expect(homeCalls()).toHaveLength(2);
+    expect(AppConfig.userTools.getUserToken() !== '').toBe(signedIn);
   });
 
   it('a failed first load shows nothing, blocks load-more, and the home-tab event reloads', async () => {
