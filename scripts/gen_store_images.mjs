@@ -2,7 +2,7 @@
 // category icons for the stand-in shop (devserver/public/uploads/), and the
 // home, list and category pictures of the app (public/resouse/).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { Canvas, parseColor } from './png.mjs';
+import { Canvas } from './png.mjs';
 import { CATEGORIES, GOODS } from '../devserver/fixtures/catalog.mjs';
 
 const RED = '#f44336';
@@ -55,7 +55,6 @@ const MOTIF = {
   4(c, fg, hi) {
     // headphones
     c.ring(150, 150, 74, 18, fg);
-    c.rect(60, 0, 180, 150, [0, 0, 0, 0]);
     c.rect(62, 150, 44, 80, hi, 16);
     c.rect(194, 150, 44, 80, hi, 16);
   },
@@ -96,7 +95,7 @@ BANNER_HUES.forEach((h, i) => {
   for (let k = 0; k < 9; k += 1) c.circle(r() * 600, r() * 480, 20 + r() * 60, [255, 255, 255, 40]);
   c.rect(60, 300, 300, 28, [255, 255, 255, 230], 14);
   c.rect(60, 348, 200, 20, [255, 255, 255, 160], 10);
-  MOTIF[1 + (i % 5)](new Proxy(c, {}), '#ffffffdd', [255, 255, 255, 120]);
+  MOTIF[1 + (i % 5)](c, '#ffffffdd', [255, 255, 255, 120]);
   write(`devserver/public/uploads/banner/b${i + 1}.png`, c);
 });
 
@@ -211,5 +210,4 @@ function downscale(src, size) {
   return out;
 }
 
-void parseColor;
 console.log(`store images written (${GOODS.length} goods)`);
