@@ -1,31 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, serverLog, signInBeforeStart, shot, swipeLeft, topPage, pushPath } from './fixtures';
 
-const top = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
+const top = topPage;
 const rows = (page: Page) => top(page).getByTestId('address-row');
 
 async function openList(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.evaluate(() => {
-    void (window as unknown as { __nav: { push: (p: string) => Promise<unknown> } }).__nav.push('/main_address_list');
-  });
+  await pushPath(page, '/main_address_list');
   await expect(top(page).getByText('地址管理')).toBeVisible();
 }
 
-/** Slide a row to the left with real touch events, revealing its actions. */
-async function swipeLeft(page: Page, target: Locator, distance = 220) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width - 20;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('add an address with the region picker, edit it, set it default and delete it', async ({ page }) => {
   await signInBeforeStart(page);

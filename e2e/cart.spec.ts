@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, serverLog, signInBeforeStart, shot, swipeLeft } from './fixtures';
 
 const cart = (page: Page) => page.locator('[data-tab="3"]');
 const row = (page: Page, name: string) => cart(page).getByTestId('cart-row').filter({ hasText: name });
@@ -13,19 +13,6 @@ async function openCart(page: Page) {
   await expect(cart(page).getByTestId('cart-row').first()).toBeVisible();
 }
 
-/** Slide a row to the left with real touch events, revealing its actions. */
-async function swipeLeft(page: Page, target: Locator, distance = 220) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width - 20;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('goods added on the goods page appear in the cart tab', async ({ page }) => {
   await signInBeforeStart(page);

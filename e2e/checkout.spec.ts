@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, forcePlatform, serverLog, signInBeforeStart, shot } from './fixtures';
+import { test, expect, forcePlatform, serverLog, signInBeforeStart, shot, topPage } from './fixtures';
 
-const top = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
+const top = topPage;
 const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
 const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const cart = (page: Page) => page.locator('[data-tab="3"]');

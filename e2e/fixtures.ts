@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const SLOT = Number(process.env.E2E_SLOT ?? 0);
 export const MEMBER = `http://127.0.0.1:${8201 + 10 * SLOT}/`;
@@ -56,4 +56,28 @@ export { expect };
 
 export async function clearSwitches(page: Page, server: 'member' | 'shop') {
   await page.request.post(`${server === 'member' ? MEMBER : SHOP}__test/switch`, { data: { clear: true } });
+}
+
+/** The page entry on top of the stack (not one sliding out). */
+export const topPage = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
+
+/** Push a route path on the app's stack (test builds expose the navigator). */
+export async function pushPath(page: Page, path: string) {
+  await page.evaluate((p) => {
+    void (window as unknown as { __nav: { push: (t: string) => Promise<unknown> } }).__nav.push(p);
+  }, path);
+}
+
+/** Slide `target` to the left with real touch events (swipe cells ignore mouse drags). */
+export async function swipeLeft(page: Page, target: Locator, distance = 220) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width - 20;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

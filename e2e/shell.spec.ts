@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, clearSwitches, serverLog, setSwitch, signInBeforeStart, shot } from './fixtures';
+import { test, expect, clearSwitches, pushPath, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
 
 const TABS = ['首页', '分类', '客服', '购物车', '我的'];
 
-async function push(page: Page, path: string) {
-  await page.evaluate((p) => {
-    void (window as unknown as { __nav: { push: (t: string) => Promise<unknown> } }).__nav.push(p);
-  }, path);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const shownTab = (page: Page) => page.locator('.tab-page[aria-hidden="false"]');
@@ -85,15 +80,15 @@ test('every named path opens its screen', async ({ page }) => {
     ['/main_setting_view/h/n/1', '设置'],
   ];
   for (const [path, title] of cases) {
-    await push(page, path);
-    const top = page.locator('[data-kind="page"]:not([aria-hidden])').last();
+    await pushPath(page, path);
+    const top = topPage(page);
     await expect(top.getByRole('heading', { name: title })).toBeVisible();
     if (path === '/pay_order_list/2') await expect(top.getByTestId('order-tab')).toHaveText('待发货');
     await page.goBack();
     await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(0);
   }
   for (const path of ['/pay_order_success', '/goods_detail/1001', '/search_center_view', '/main_address_list', '/user_login', '/customer_web_controller']) {
-    await push(page, path);
+    await pushPath(page, path);
     await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(1);
     await page.goBack();
     await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(0);
