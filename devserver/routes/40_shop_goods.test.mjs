@@ -1,31 +1,14 @@
 // Goods detail, favourite and add-to-cart of the stand-in shop, on a server of their own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
-import { listen } from '../core.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standIn } from '../testing.mjs';
 import { memberState } from '../fixtures/state.mjs';
 
-let api;
-let srv;
-let base;
-let token;
 const MEMBER = '10001';
-
-beforeAll(async () => {
-  ({ api } = await buildApi());
-  srv = await listen(api, 'shop', 0);
-  base = `http://127.0.0.1:${srv.address().port}/`;
-});
-afterAll(() => new Promise((r) => srv.close(r)));
+const s = standIn({ prefix: '', member: MEMBER });
+const { get } = s;
 beforeEach(() => {
-  api.reset();
-  token = api.issueToken(MEMBER);
   memberState(MEMBER).cart.length = 0; // without the sample rows
 });
-
-async function get(path, tok = token) {
-  const r = await fetch(base + path, { headers: tok ? { cookiew: tok } : {} });
-  return r.json();
-}
 const detail = (id, tok) => get(`/app.php/goods/detail?proid=${id}`, tok);
 const add = (q, tok) => get(`app.php/index/cart/addGoods?${q}`, tok);
 const added = () => memberState(MEMBER).cart;
@@ -57,7 +40,7 @@ describe('goods detail', () => {
 describe('favourite', () => {
   it('toggles with text statuses and shows in the detail', async () => {
     expect(await get('app.php/goods/addcollect?collectId=1001&collectType=1')).toMatchObject({ status: '0', collec: '1' });
-    expect((await detail('1001', token)).data.collec).toBe('1');
+    expect((await detail('1001', s.token)).data.collec).toBe('1');
     expect((await detail('1001', '')).data.collec).toBe('0');
     expect(await get('app.php/goods/addcollect?collectId=1001&collectType=1')).toMatchObject({ status: '0', collec: '0' });
     expect(await get('app.php/goods/addcollect?collectId=1001&collectType=1', '')).toMatchObject({ status: '99' });

@@ -1,34 +1,9 @@
 // The cart and address calls of the stand-in shop, on a server of their own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
-import { listen } from '../core.mjs';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../testing.mjs';
 
-let api;
-let srv;
-let base;
-let token;
-
-beforeAll(async () => {
-  ({ api } = await buildApi());
-  srv = await listen(api, 'shop', 0);
-  base = `http://127.0.0.1:${srv.address().port}/app.php/`;
-});
-afterAll(() => new Promise((r) => srv.close(r)));
-beforeEach(() => {
-  api.reset();
-  token = api.issueToken('10001');
-});
-
-async function get(path, tok = token) {
-  const r = await fetch(base + path, { headers: tok ? { cookiew: tok } : {} });
-  return r.json();
-}
-async function post(path, fields, tok = token) {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  const r = await fetch(base + path, { method: 'POST', body: fd, headers: { cookiew: tok } });
-  return r.json();
-}
+const s = standIn({ prefix: 'app.php/' });
+const { get, post } = s;
 const rows = async () => (await get('index/cart/goodsList')).data.data_list.flatMap((g) => g.sub);
 const addresses = async () => (await get('member/address_list')).data.addresslist;
 
@@ -52,7 +27,7 @@ describe('cart', () => {
   });
 
   it('a member without a cart gets an empty list', async () => {
-    const other = api.issueToken('10002');
+    const other = s.api.issueToken('10002');
     const r = await get('index/cart/goodsList', other);
     expect([r.status, r.data.data_list]).toEqual([0, []]);
   });

@@ -1,36 +1,11 @@
 // The checkout calls of the stand-in shop, on a server of their own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
-import { listen } from '../core.mjs';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../testing.mjs';
 import { memberState } from '../fixtures/state.mjs';
 import { markOrderPaid } from '../fixtures/orders.mjs';
 
-let api;
-let srv;
-let base;
-let token;
-
-beforeAll(async () => {
-  ({ api } = await buildApi());
-  srv = await listen(api, 'shop', 0);
-  base = `http://127.0.0.1:${srv.address().port}/app.php/`;
-});
-afterAll(() => new Promise((r) => srv.close(r)));
-beforeEach(() => {
-  api.reset();
-  token = api.issueToken('10001');
-});
-
-async function get(path, tok = token) {
-  const r = await fetch(base + path, { headers: tok ? { cookiew: tok } : {} });
-  return r.json();
-}
-async function post(path, fields, tok = token) {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  const r = await fetch(base + path, { method: 'POST', body: fd, headers: tok ? { cookiew: tok } : {} });
-  return r.json();
-}
+const s = standIn({ prefix: 'app.php/' });
+const { get, post } = s;
 
 const st = () => memberState('10001');
 const cartIds = () => st().cart.map((r) => r.cartId).join(',');
