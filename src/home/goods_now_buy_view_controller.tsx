@@ -107,7 +107,7 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
     if (isChange.current) void requestData();
   };
 
-  // The sheet's result replaces this screen (order_pay_start: paySuccess / payFaild).
+  // The sheet's result replaces this screen (order_pay_start: _paySuccess / _payFaild).
   const _showOrderSnInfoWithDict = (data: JsonMap, d: number) => {
     startPayment(entry, orderPayPlan(data, d));
   };

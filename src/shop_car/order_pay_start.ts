@@ -85,21 +85,21 @@ export function yufeiPayPlan(data: JsonMap): PayPlan {
 }
 
 /** The payment-result page in place of the confirmation screen. */
-export function paySuccess(entry: EntryHandle): void {
+export function _paySuccess(entry: EntryHandle): void {
   if (entry.isClosed()) return;
   void entry.replace('/pay_order_success');
 }
 
 /** The awaiting-payment orders in place of the confirmation screen. */
-export function payFaild(entry: EntryHandle): void {
+export function _payFaild(entry: EntryHandle): void {
   if (entry.isClosed()) return;
   void entry.replace('/pay_order_list/1');
 }
 
 /** What a sheet's result does to the confirmation screen `entry`. */
 export function payResult(entry: EntryHandle, result: number): void {
-  if (result === 1) paySuccess(entry);
-  else if (result === 0) payFaild(entry);
+  if (result === 1) _paySuccess(entry);
+  else if (result === 0) _payFaild(entry);
   else entry.close();
 }
 
@@ -115,7 +115,7 @@ export function startPayment(entry: EntryHandle, plan: PayPlan): void {
       void AppShowTopContext.showOrderBuySelect({ ...plan.args, callBack });
       return;
     case 'paid':
-      paySuccess(entry);
+      _paySuccess(entry);
       return;
     case 'unreadable':
       AppConfig.print('order amount unreadable');

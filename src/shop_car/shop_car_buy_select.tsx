@@ -94,7 +94,7 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     void requestData();
   };
 
-  // The sheet's result replaces this screen (order_pay_start: paySuccess / payFaild).
+  // The sheet's result replaces this screen (order_pay_start: _paySuccess / _payFaild).
   const _showOrderSnInfoWithDict = (data: JsonMap, d: number) => {
     startPayment(entry, orderPayPlan(data, d));
   };
