@@ -63,14 +63,14 @@ test('a signed-in shopper looks at a goods item, picks colour, style and quantit
   await expect(s.getByTestId('buy-count')).toHaveText('2');
   await shot(page, 'goods-sheet-chosen');
 
-  // The style picture's viewer, closed by the system back.
+  // The style picture's viewer, closed by a tap.
   await s.getByRole('button', { name: '查看大图' }).click();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
   await expect(top(page).locator('img').first()).toHaveAttribute('src', /style_white\.png$/);
   await expect(top(page).locator('img').first()).toBeVisible();
   await page.waitForTimeout(350); // the page's slide-in
   await shot(page, 'goods-photo-view');
-  await page.goBack();
+  await page.touchscreen.tap(207, 368);
   await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(1);
   await expect(s).toBeVisible();
 

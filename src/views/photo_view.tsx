@@ -155,10 +155,8 @@ export function PhotoView({ url }: { url: string }) {
       onPointerDown: () => motion.current?.stop(),
       onDrag: ({ pinching, first, last, tap, initial: [ix, iy], xy: [x, y], velocity: [vx, vy], direction: [dx, dy] }) => {
         const s = state.current;
-        if (tap) {
-          if (last) entry.close();
-          return;
-        }
+        // A tap closes the viewer through the click it leaves (see the box's onClick).
+        if (tap) return;
         if (pinching) return;
         if (first) {
           // The drag began where the finger went down.
@@ -194,7 +192,7 @@ export function PhotoView({ url }: { url: string }) {
 
   const { offset, scale } = view;
   return (
-    <div ref={box} className={styles.viewer} data-testid="photo-view" data-scale={scale.toFixed(3)} data-offset={`${offset.x.toFixed(1)},${offset.y.toFixed(1)}`}>
+    <div ref={box} className={styles.viewer} onClick={() => entry.close()} data-testid="photo-view" data-scale={scale.toFixed(3)} data-offset={`${offset.x.toFixed(1)},${offset.y.toFixed(1)}`}>
       <div
         className={styles.content}
         style={{ transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})` }}
