@@ -47,6 +47,12 @@ test('the home page shows its areas, fades its header, pages to the end and refr
   await expect.poll(() => home.locator('img[src*="uploads/banner/b1.png"]').count()).toBeGreaterThan(0);
   await picturesShown(page);
   await shot(page, 'home-top');
+  // Two seconds after the first page the carousels start, over their placeholder.
+  await expect(home.locator('.adm-swiper')).toHaveCount(2, { timeout: 5000 });
+  await picturesShown(page);
+  const slide = await home.locator('.adm-swiper img').first().boundingBox();
+  expect(slide?.height).toBeGreaterThan(300);
+  await shot(page, 'home-carousel');
 
   // The header starts transparent and turns red once scrolled past 50 pixels.
   const header = home.getByTestId('home-header');

@@ -1,5 +1,4 @@
-import { lazy, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
@@ -121,6 +120,44 @@ function NetImage({
     </div>
   );
 }
+
+interface CarouselProps {
+  items: JsonMap[];
+  /** Dot pagination: current red, others white. */
+  dots: boolean;
+  onTap: (item: JsonMap) => void;
+}
+
+const FILL = { '--height': '100%', '--width': '100%' } as CSSProperties;
+const DOTS = { '--dot-color': '#fff', '--active-dot-color': '#f44336', '--dot-size': '6px', '--active-dot-size': '6px' } as CSSProperties;
+
+// The carousels start two seconds after the first page, so their code loads then.
+const Carousel = lazy(async () => {
+  const { default: Swiper } = await import('antd-mobile/es/components/swiper');
+  function HomeCarousel({ items, dots, onTap }: CarouselProps) {
+    return (
+      <Swiper
+        autoplay={items.length > 1}
+        autoplayInterval={3000}
+        loop={items.length > 1}
+        className={styles.fill}
+        style={FILL}
+        indicator={dots ? undefined : () => null}
+        indicatorProps={dots ? { style: DOTS } : undefined}
+      >
+        {items.map((_item, i) => {
+          const item = items[i % items.length];
+          return (
+            <Swiper.Item key={i} onClick={() => onTap(item)}>
+              <NetImage src={asText(item.poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} eager={i === 0} />
+            </Swiper.Item>
+          );
+        })}
+      </Swiper>
+    );
+  }
+  return { default: HomeCarousel };
+});
 
 export function HomeViewController() {
   const entry = useEntry();
@@ -306,6 +343,12 @@ export function HomeViewController() {
     });
   };
 
+  const _stillPicture = (item: JsonMap, placeholder: string | undefined) => (
+    <button type="button" className={styles.plain} onClick={() => _onLink(item)}>
+      <NetImage src={asText(item.poster_picpath)} placeholder={placeholder} className={styles.fill} eager />
+    </button>
+  );
+
   const _topScorllView = () => {
     if (!isAutoPlay) {
       const first = bannerList[0];
@@ -322,13 +365,9 @@ export function HomeViewController() {
     return (
       <div className={styles.banner} style={{ backgroundImage: `url(${PLACEHOLDER_BANNER})` }}>
         {bannerList.length > 0 && (
-          <Swiper autoplay autoplayInterval={3000} loop={bannerList.length > 1} indicator={() => null} className={styles.fill}>
-            {bannerList.map((item, i) => (
-              <Swiper.Item key={i} onClick={() => _onLink(item)}>
-                <NetImage src={asText(item.poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} eager={i === 0} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <Suspense fallback={_stillPicture(bannerList[0], undefined)}>
+            <Carousel items={bannerList} dots={false} onTap={_onLink} />
+          </Suspense>
         )}
       </div>
     );
@@ -365,19 +404,9 @@ export function HomeViewController() {
     }
     return (
       <div className={styles.centerBanner}>
-        <Swiper
-          autoplay
-          autoplayInterval={3000}
-          loop
-          className={styles.fill}
-          indicatorProps={{ style: { '--dot-color': '#fff', '--active-dot-color': '#f44336', '--dot-size': '6px', '--active-dot-size': '6px' } as React.CSSProperties }}
-        >
-          {centerBannerList.map((_item, i) => (
-            <Swiper.Item key={i} onClick={() => _onLink(centerBannerList[i % n])}>
-              <NetImage src={asText(centerBannerList[i % n].poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Suspense fallback={_stillPicture(centerBannerList[0], PLACEHOLDER_BANNER)}>
+          <Carousel items={centerBannerList} dots onTap={_onLink} />
+        </Suspense>
       </div>
     );
   };
