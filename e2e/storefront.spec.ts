@@ -8,13 +8,14 @@ async function scrollToEnd(list: Locator) {
 }
 
 /** A finger drag on the screen (touch events through the browser's input pipeline). */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
+async function drag(page: Page, x: number, fromY: number, toY: number, before?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
   }
+  if (before) await before();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -84,7 +85,7 @@ test('the home page shows its areas, fades its header, pages to the end and refr
   // Pull-to-refresh from the top asks for page 1 again and starts over.
   await homeList(page).evaluate((el) => el.scrollTo(0, 0));
   await expect(header).toHaveCSS('background-color', 'rgba(244, 67, 54, 0)');
-  await drag(page, 200, 300, 560);
+  await drag(page, 200, 300, 560, () => shot(page, 'home-pull'));
   await expect.poll(async () => (await homeCalls(page)).filter((q) => q === 'page=1').length).toBe(2);
   await expect(grid.getByRole('button')).toHaveCount(12);
 });
