@@ -39,9 +39,11 @@ function chromiumPath() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Files of the entry chunk and everything it imports statically. */
+/**
+ * Files loaded before the home page shows: the entry chunk, the app's start-up module that the
+ * entry loads after the first frame (src/main.tsx), and everything they import statically.
+ */
 function firstLoadFiles(manifest) {
-  const entry = Object.values(manifest).find((c) => c.isEntry);
   const js = new Set();
   const css = new Set();
   const walk = (key) => {
@@ -51,7 +53,8 @@ function firstLoadFiles(manifest) {
     for (const f of c.css ?? []) css.add(f);
     for (const k of c.imports ?? []) walk(k);
   };
-  walk(Object.keys(manifest).find((k) => manifest[k] === entry));
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry));
+  walk('src/main.tsx');
   return { js: [...js], css: [...css] };
 }
 

@@ -132,10 +132,13 @@ for (const top of CATEGORIES) {
 }
 
 // The app's own pictures.
-const ph = new Canvas(600, 480, '#eeeeee');
-ph.circle(300, 220, 60, '#dddddd');
-ph.polygon([[240, 320], [300, 250], [360, 320]], '#d4d4d4');
-write('public/resouse/home/banner_h.png', downscale(ph, 300));
+// The banner placeholder is as large as a banner, so the picture that replaces it is no larger a paint.
+const ph = new Canvas(600, 480).gradient('#f3f3f3', '#e2e2e2');
+for (const [x, y, r] of [[100, 116, 66], [508, 86, 44], [450, 378, 88], [160, 406, 50]]) ph.ring(x, y, r, 8, [255, 255, 255, 110]);
+ph.rect(220, 182, 160, 116, '#d9d9d9', 14);
+ph.circle(268, 222, 16, '#ececec');
+ph.polygon([[235, 284], [293, 232], [322, 258], [340, 244], [365, 284]], '#ececec');
+write('public/resouse/home/banner_h.png', ph);
 
 const dl = new Canvas(200, 200, '#f2f2f2');
 dl.rect(60, 64, 80, 64, '#dcdcdc', 8);
