@@ -49,3 +49,12 @@ logo.line(104, 58, 124, 92, 7, '#ffffff');
 logo.line(80, 92, 132, 92, 5, '#ffffff');
 out('public/resouse/images/logo_title.png', logo);
 console.log('shell images written');
+
+// Browser tab icon.
+const icon = new Canvas(64, 64);
+icon.rect(0, 0, 64, 64, RED, 14);
+icon.circle(27, 24, 7, '#ffffff');
+icon.polygon([[31, 22], [50, 19], [33, 28]], '#ffffff');
+icon.line(25, 31, 18, 50, 4, '#ffffff');
+icon.line(28, 32, 38, 50, 4, '#ffffff');
+out('public/favicon.png', icon);
