@@ -85,7 +85,12 @@ test('the home page shows its areas, fades its header, pages to the end and refr
   // Pull-to-refresh from the top asks for page 1 again and starts over.
   await homeList(page).evaluate((el) => el.scrollTo(0, 0));
   await expect(header).toHaveCSS('background-color', 'rgba(244, 67, 54, 0)');
-  await drag(page, 200, 300, 560, () => shot(page, 'home-pull'));
+  // Pulled down, the search box fades out over the refresh header.
+  await drag(page, 200, 300, 560, async () => {
+    await expect(home.getByRole('button', { name: '搜索' })).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+    await shot(page, 'home-pull');
+  });
+  await expect(home.getByRole('button', { name: '搜索' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect.poll(async () => (await homeCalls(page)).filter((q) => q === 'page=1').length).toBe(2);
   await expect(grid.getByRole('button')).toHaveCount(12);
 });

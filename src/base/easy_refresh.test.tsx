@@ -200,3 +200,39 @@ describe('arming', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('position', () => {
+  it('reports the scroll offset, and the pull distance as a negative offset', async () => {
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          observed.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const onScroll = vi.fn();
+      list({ onScroll });
+      const el = container();
+      const head = el.querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+      const resize = (height: string) =>
+        act(() => {
+          head.style.height = height;
+          for (const cb of observed) cb();
+        });
+      await resize('30px');
+      expect(onScroll).toHaveBeenLastCalledWith(el, -30);
+      await resize('0px');
+      expect(onScroll).toHaveBeenLastCalledWith(el, 0);
+      el.scrollTop = 120;
+      await scroll();
+      expect(onScroll).toHaveBeenLastCalledWith(el, 120);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -88,8 +88,11 @@ export interface EasyRefreshProps {
   showMore?: boolean;
   /** False when nothing more can be loaded: the end of the list no longer runs `loadMore`. */
   hasMore?: boolean;
-  /** Every scroll of the list, with its scrolling element. */
-  onScroll?: (el: HTMLDivElement) => void;
+  /**
+   * Every change of the list's position: its scrolling element and its offset,
+   * negative by the pull distance while the list is pulled down beyond its top.
+   */
+  onScroll?: (el: HTMLDivElement, offset: number) => void;
   className?: string;
 }
 
@@ -132,8 +135,9 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
 
-  const actions = useRef({ onRefresh, loadMore });
-  actions.current = { onRefresh, loadMore };
+  const actions = useRef({ onRefresh, loadMore, onScroll });
+  actions.current = { onRefresh, loadMore, onScroll };
+  const pulled = useRef(0);
 
   const runRefresh = useCallback(async () => {
     try {
@@ -195,8 +199,23 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     const arm = autoLoad && hasMore && near && !loadingRef.current;
     if (arm !== armed) setArmed(arm);
     if (!loadingRef.current && footer === 'done' && !atEnd(el)) setFooter('pulling');
-    onScroll?.(el);
+    onScroll?.(el, el.scrollTop - pulled.current);
   };
+
+  // The pull-down grows the refresh header above the content; report it as a negative offset.
+  useEffect(() => {
+    const el = scrollRef.current;
+    const head = el?.querySelector<HTMLElement>(':scope > .adm-pull-to-refresh > .adm-pull-to-refresh-head');
+    if (!el || !head || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const pull = parseFloat(head.style.height) || 0;
+      if (pull === pulled.current) return;
+      pulled.current = pull;
+      actions.current.onScroll?.(el, el.scrollTop - pull);
+    });
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     if (!hasMore) setArmed(false);

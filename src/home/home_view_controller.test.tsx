@@ -165,11 +165,14 @@ describe('loading and paging', () => {
     expect(AppConfig.userTools.getUserToken() !== '').toBe(signedIn);
   });
 
-  it('a failed first load shows nothing, blocks load-more, and the home-tab event reloads', async () => {
+  it('a failed first load shows an empty page, blocks load-more, and the home-tab event reloads', async () => {
     await setSwitch('shop', '/app.php/index/index', 'fail', 1);
     await shown();
     await waitFor(() => expect(screen.getByText('加载完成')).toBeInTheDocument());
     expect(goodsCards()).toHaveLength(0);
+    // The page's frame shows, without pictures from the shop.
+    expect(document.querySelector('img[src$="home_list_title_image.png"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '新人免单专区' })).toBeDisabled();
     await scrollToEnd();
     expect(homeCalls()).toHaveLength(1);
     await act(async () => eventBus.fire(new MyEventFirst(true)));

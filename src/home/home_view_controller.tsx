@@ -230,6 +230,8 @@ export function HomeViewController() {
     AppConfig.print(code);
     if (code !== 0) {
       setNoMore(NO_MORE);
+      // Nothing to wait for: show the page's frame.
+      setBannerReady(true);
       return;
     }
     setNoMore('');
@@ -272,8 +274,8 @@ export function HomeViewController() {
     _requestData1(1);
   };
 
-  const _contentViewScrollControllerListen = (el: HTMLElement) => {
-    const next = headerColorFor(Math.trunc(el.scrollTop), window.innerHeight, inset.current);
+  const _contentViewScrollControllerListen = (_el: HTMLElement, offset: number) => {
+    const next = headerColorFor(Math.trunc(offset), window.innerHeight, inset.current);
     if (!next) return;
     setHeaderColor(next.headerColor);
     setSearchOpacity(next.searchOpacity);
