@@ -121,3 +121,15 @@ describe('UserLoginWidget', () => {
     await expect(other).resolves.toBe('mine');
   });
 });
+
+describe('忘记密码>', () => {
+  it('leaves the fields and opens the forgotten-password page above the login', async () => {
+    await openLogin();
+    const name = screen.getByPlaceholderText('请输入手机号');
+    name.focus();
+    fireEvent.click(screen.getByText('忘记密码>'));
+    expect(document.activeElement).not.toBe(name);
+    expect(await screen.findByRole('heading', { name: '忘记密码' })).toBeInTheDocument();
+    expect(navigator.depth).toBe(2);
+  });
+});

@@ -106,7 +106,11 @@ export function UserLoginWidget() {
         <button
           type="button"
           className={styles.forget}
-          onClick={() => void navigator.push(<ChangeTypePasswordController passwordType={2} isForgetPassword />, { cupertino: true })}
+          onClick={() => {
+            // Leave the fields first, so the keyboard does not stay up over the next page.
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            void navigator.push(<ChangeTypePasswordController passwordType={2} isForgetPassword />, { cupertino: true });
+          }}
         >
           {'忘记密码>'}
         </button>
