@@ -1,32 +1,22 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { request, KDEFAULTMAP, type Reply, type RequestOptions } from '../api/httpUtil';
+import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, signInDemo } from '../test/helpers';
 import { GoodsNowBuyViewController, type GoodsNowBuyViewControllerProps } from './goods_now_buy_view_controller';
+import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../shop_car/order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
   AppShowTopContext: { showOrderBuySelect: vi.fn(), showOrderBuyPassword: vi.fn() },
 }));
 
-const fake = vi.hoisted(() => ({ reply: null as null | ((url: string) => Reply | undefined) }));
-vi.mock('../api/httpUtil', async (orig) => {
-  const m = await orig<typeof import('../api/httpUtil')>();
-  return {
-    ...m,
-    request: vi.fn((url: string, o?: RequestOptions) => {
-      const r = fake.reply?.(url);
-      return r ? Promise.resolve(r) : m.request(url, o);
-    }),
-  };
-});
+vi.mock('../api/httpUtil', async (orig) =>
+  (await import('../shop_car/order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
+);
 
-const nameIs = (text: string) => (_: string, el: Element | null) => el?.className === 'addressName' && el.textContent === text;
-const calls = (path: string) => vi.mocked(request).mock.calls.filter(([u]) => u.includes(path));
-const lastForm = (path: string) => calls(path).at(-1)?.[1]?.formData;
 const select = () => vi.mocked(AppShowTopContext.showOrderBuySelect);
 
 const BASE: GoodsNowBuyViewControllerProps = { proid: '1008', pronum: '2', styleid: '100803', type: '2', isShowTeam: true };
@@ -44,7 +34,6 @@ function open(props: Partial<GoodsNowBuyViewControllerProps> = {}) {
   return { closed, isDone: () => done };
 }
 
-const ADDR = (id: string, name: string, isdefault: unknown) => ({ id, receivename: name, mobile: '13000000000', province: '福建省', city: '厦门市', county: '湖里区', address: `${name}路1号`, isdefault });
 const QUOTE = (relist: unknown, status: unknown = 0) => ({
   status,
   data: {
@@ -55,8 +44,7 @@ const QUOTE = (relist: unknown, status: unknown = 0) => ({
 });
 
 beforeEach(() => {
-  fake.reply = null;
-  vi.mocked(request).mockClear();
+  resetFake();
   select().mockClear();
   vi.mocked(AppShowTopContext.showOrderBuyPassword).mockClear();
 });

@@ -1,25 +1,31 @@
-// Pieces shared by the two order-confirmation screens (from the cart and buy-now):
-// the address rule of the quotation and the parts of the screen.
-import type { ReactNode } from 'react';
+// What the two order-confirmation screens (from the cart and buy-now) share:
+// the address rules of the quotation, the state and order creation
+// (useOrderConfirm) and the screen itself (OrderConfirmView).
+import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
+import { MethodType, request, type Reply } from '../api/httpUtil';
 import { asList, asMapList, asText, isMap, type JsonMap } from '../api/readers';
+import { AppConfig } from '../base/app_config';
+import AddressListViewController from '../home/address_list_view_controller';
+import { navigator, useEntry } from '../routers/navigator';
+import { AppNavBar } from '../views/nav_bar';
 import styles from './order_confirm_view.module.css';
 
 /** The delivery address in use: none, an empty map (no address) or an address map. */
 export type AddressDict = JsonMap | null;
 
-export const IMG_ADDRESS_BG = 'resouse/images/order_address_bg.png';
-export const IMG_SHOP = 'resouse/images/order_shop_img.png';
-export const IMG_SELECT = 'resouse/images/order_pay_type_black_select.png';
-export const IMG_DEFAULT = 'resouse/images/order_pay_type_black_default.png';
+const IMG_ADDRESS_BG = 'resouse/images/order_address_bg.png';
+const IMG_SHOP = 'resouse/images/order_shop_img.png';
+const IMG_SELECT = 'resouse/images/order_pay_type_black_select.png';
+const IMG_DEFAULT = 'resouse/images/order_pay_type_black_default.png';
 
 /** The seven amount texts of a quotation. */
-export const AMOUNT_KEYS = ['prototal', 'shipping', 'pricetotal', 'umoney', 'pvtotal', 'pv', 'keyongpv'] as const;
-export type AmountKey = (typeof AMOUNT_KEYS)[number];
-export type Amounts = Record<AmountKey, string>;
+const AMOUNT_KEYS = ['prototal', 'shipping', 'pricetotal', 'umoney', 'pvtotal', 'pv', 'keyongpv'] as const;
+type AmountKey = (typeof AMOUNT_KEYS)[number];
+type Amounts = Record<AmountKey, string>;
 
-export const ZERO_AMOUNTS: Amounts = {
+const ZERO_AMOUNTS: Amounts = {
   prototal: '0.00',
   shipping: '0.00',
   pricetotal: '0.00',
@@ -29,18 +35,18 @@ export const ZERO_AMOUNTS: Amounts = {
   keyongpv: '0.00',
 };
 
-export function amountsOf(data: JsonMap): Amounts {
+function amountsOf(data: JsonMap): Amounts {
   const out = { ...ZERO_AMOUNTS };
   for (const k of AMOUNT_KEYS) out[k] = asText(data[k], '0.00');
   return out;
 }
 
-export function hasAddress(a: AddressDict): a is JsonMap {
+function hasAddress(a: AddressDict): a is JsonMap {
   return a != null && Object.keys(a).length > 0;
 }
 
 /** The id of the address in use, or "" without one. */
-export function addressId(a: AddressDict): string {
+function addressId(a: AddressDict): string {
   return hasAddress(a) ? asText(a.id) : '';
 }
 
@@ -81,7 +87,7 @@ export function nowBuyAddressRule(relist: unknown, held: AddressDict): AddressDi
   return null;
 }
 
-export const CHANNELS: ReadonlyArray<[number, string]> = [
+const CHANNELS: ReadonlyArray<[number, string]> = [
   [1, 'A区渠道'],
   [2, 'B区渠道'],
   [3, 'C区渠道'],
@@ -92,7 +98,7 @@ function Mark({ on }: { on: boolean }) {
 }
 
 /** The address header; the whole box is tappable. */
-export function AddressHeader({ addressDict, onTap }: { addressDict: AddressDict; onTap: () => void }) {
+function AddressHeader({ addressDict, onTap }: { addressDict: AddressDict; onTap: () => void }) {
   const a = hasAddress(addressDict) ? addressDict : null;
   return (
     <button
@@ -122,7 +128,7 @@ export function AddressHeader({ addressDict, onTap }: { addressDict: AddressDict
 }
 
 /** One shop group of the quotation with its goods. */
-export function ShopCard({ group }: { group: JsonMap }) {
+function ShopCard({ group }: { group: JsonMap }) {
   return (
     <section className={styles.shop}>
       <div className={styles.shopHeader}>
@@ -153,7 +159,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function AmountLines({ amounts }: { amounts: Amounts }) {
+function AmountLines({ amounts }: { amounts: Amounts }) {
   return (
     <>
       <Line label="商品金额" value={amounts.prototal} />
@@ -163,7 +169,7 @@ export function AmountLines({ amounts }: { amounts: Amounts }) {
   );
 }
 
-export function ChannelHeading() {
+function ChannelHeading() {
   return (
     <div className={styles.channelHeading}>
       请选择购物渠道<span className={styles.note}> （有机会回馈代金券）</span>
@@ -171,7 +177,7 @@ export function ChannelHeading() {
   );
 }
 
-export function ChannelRow({ channelType, onChange }: { channelType: number; onChange: (c: number) => void }) {
+function ChannelRow({ channelType, onChange }: { channelType: number; onChange: (c: number) => void }) {
   return (
     <div className={styles.channels} role="radiogroup" aria-label="购物渠道">
       {CHANNELS.map(([value, label]) => (
@@ -191,11 +197,11 @@ export function ChannelRow({ channelType, onChange }: { channelType: number; onC
   );
 }
 
-export function Divider() {
+function Divider() {
   return <div className={styles.divider} />;
 }
 
-export function DeductRow({
+function DeductRow({
   label,
   note,
   money,
@@ -218,8 +224,13 @@ export function DeductRow({
   );
 }
 
-/** The two deduction rows with their dividers. */
-export function DeductRows({
+const DEDUCT_ROWS: ReadonlyArray<{ value: number; label: string; note: (a: Amounts) => string; money: AmountKey }> = [
+  { value: 1, label: '购物券抵扣', note: (a) => `（可用${a.umoney}购物券）`, money: 'pvtotal' },
+  { value: 2, label: '使用代金券', note: (a) => `（可用${a.pv}代金券）`, money: 'keyongpv' },
+];
+
+/** The two deduction rows, each after a divider. */
+function DeductRows({
   amounts,
   deductType,
   onChange,
@@ -230,32 +241,24 @@ export function DeductRows({
 }) {
   return (
     <div role="radiogroup" aria-label="抵扣">
-      <Divider />
-      <DeductRow
-        label="购物券抵扣"
-        note={`（可用${amounts.umoney}购物券）`}
-        money={amounts.pvtotal}
-        selected={deductType === 1}
-        onTap={() => onChange(1)}
-      />
-      <Divider />
-      <DeductRow
-        label="使用代金券"
-        note={`（可用${amounts.pv}代金券）`}
-        money={amounts.keyongpv}
-        selected={deductType === 2}
-        onTap={() => onChange(2)}
-      />
+      {DEDUCT_ROWS.map((r) => (
+        <div key={r.value}>
+          <Divider />
+          <DeductRow
+            label={r.label}
+            note={r.note(amounts)}
+            money={amounts[r.money]}
+            selected={deductType === r.value}
+            onTap={() => onChange(r.value)}
+          />
+        </div>
+      ))}
     </div>
   );
 }
 
-export function DetailBlock({ children }: { children: ReactNode }) {
-  return <section className={styles.detail}>{children}</section>;
-}
-
 /** The bottom bar: the order amount and "提交订单", busy while an order is being created. */
-export function BottomBar({ pricetotal, busy, onSubmit }: { pricetotal: string; busy: boolean; onSubmit: () => void }) {
+function BottomBar({ pricetotal, busy, onSubmit }: { pricetotal: string; busy: boolean; onSubmit: () => void }) {
   return (
     <footer className={styles.bottom}>
       <span className={styles.total}>{`¥${pricetotal}`}</span>
@@ -267,10 +270,155 @@ export function BottomBar({ pricetotal, busy, onSubmit }: { pricetotal: string; 
   );
 }
 
-export function ConfirmPage({ white, children }: { white?: boolean; children: ReactNode }) {
-  return <div className={`${styles.page} ${white ? styles.white : ''}`}>{children}</div>;
+export type AddressRule = (relist: unknown, held: AddressDict) => AddressDict;
+
+/** The fields of an order-creation form that come before the common ones, given the address id. */
+export type OrderFormHead = (addres: string) => Record<string, string>;
+
+/** The state of a confirmation screen and what both screens do with it. */
+export function useOrderConfirm() {
+  const entry = useEntry();
+  const [groupCartList, setGroupCartList] = useState<JsonMap[]>([]);
+  const [addressDict, setAddressDict] = useState<AddressDict>(null);
+  const [channelType, setChannelType] = useState(1);
+  const [deductType, setDeductType] = useState(1);
+  const [amounts, setAmounts] = useState<Amounts>(ZERO_AMOUNTS);
+  const [titleString, setTitleString] = useState('填写订单');
+  const [submitting, setSubmitting] = useState(false);
+  // The address as of the last change, also between two taps in one frame.
+  const addressRef = useRef<AddressDict>(null);
+  const isSubmitting = useRef(false);
+
+  const setAddress = (a: AddressDict) => {
+    addressRef.current = a;
+    setAddressDict(a);
+  };
+
+  /** Fill the screen from a quotation's "data", with the screen's address rule. */
+  const fill = (data: JsonMap, rule: AddressRule) => {
+    setAmounts(amountsOf(data));
+    setGroupCartList(asMapList(data.groupcart));
+    setAddress(rule(data.relist, addressRef.current));
+  };
+
+  /** The address list in select mode; resolves with its close value. */
+  const openAddressList = () =>
+    navigator.push<unknown>(<AddressListViewController showSelectType={1} selectAddressId={addressId(addressRef.current)} />);
+
+  /**
+   * Create the order: one at a time, only with an address ("请选择收货地址" otherwise).
+   * Resolves with the reply and the deduction it was sent with, or null when
+   * nothing was sent or the screen has closed meanwhile.
+   */
+  const createOrder = async (url: string, head: OrderFormHead): Promise<{ reply: Reply; deductType: number } | null> => {
+    if (isSubmitting.current) return null;
+    const id = addressId(addressRef.current);
+    if (id === '') {
+      AppConfig.showToastWithTitle('请选择收货地址');
+      return null;
+    }
+    isSubmitting.current = true;
+    setSubmitting(true);
+    setTitleString('提交订单');
+    const d = deductType;
+    const reply = await request(url, {
+      method: MethodType.POST,
+      formData: {
+        ...head(id),
+        remarks_1: '',
+        shipping_method: '2',
+        passageway: String(channelType),
+        isvoucher: d === 1 ? '1' : '0',
+        iscoupon: d === 2 ? '1' : '0',
+      },
+    });
+    isSubmitting.current = false;
+    if (entry.isClosed()) return null;
+    setSubmitting(false);
+    return { reply, deductType: d };
+  };
+
+  return {
+    entry,
+    groupCartList,
+    addressDict,
+    channelType,
+    setChannelType,
+    deductType,
+    setDeductType,
+    amounts,
+    titleString,
+    submitting,
+    setAddress,
+    fill,
+    openAddressList,
+    createOrder,
+  };
 }
 
-export function ConfirmList({ children }: { children: ReactNode }) {
-  return <div className={styles.list}>{children}</div>;
+export type OrderConfirm = ReturnType<typeof useOrderConfirm>;
+
+export interface OrderConfirmViewProps {
+  confirm: OrderConfirm;
+  /** White screen background (buy-now). */
+  white?: boolean;
+  /** The channel heading and the A/B/C row. */
+  showChannels?: boolean;
+  /** The two deduction rows with their dividers. */
+  showDeducts?: boolean;
+  onAddressTap: () => void;
+  onSubmit: () => void;
+}
+
+/** "填写订单": address header, shop cards, amounts and choices, and the bottom bar. */
+export function OrderConfirmView({
+  confirm: c,
+  white,
+  showChannels = true,
+  showDeducts = true,
+  onAddressTap,
+  onSubmit,
+}: OrderConfirmViewProps) {
+  const _showAppBar = () => <AppNavBar title={c.titleString} />;
+
+  const _listTopView = () => <AddressHeader addressDict={c.addressDict} onTap={onAddressTap} />;
+
+  const _listViewShopDetail = (index: number) => <ShopCard key={index} group={c.groupCartList[index]} />;
+
+  const _listViewDetailSelect = () => (
+    <DeductRows amounts={c.amounts} deductType={c.deductType} onChange={c.setDeductType} />
+  );
+
+  const _listViewDetailInfo = () => (
+    <section key="detail" className={styles.detail}>
+      <AmountLines amounts={c.amounts} />
+      {showChannels && (
+        <>
+          <ChannelHeading />
+          <ChannelRow channelType={c.channelType} onChange={c.setChannelType} />
+        </>
+      )}
+      {showDeducts && _listViewDetailSelect()}
+    </section>
+  );
+
+  const _listViewCell = (index: number) => {
+    if (index === 0) return <div key="address">{_listTopView()}</div>;
+    if (index <= c.groupCartList.length) return _listViewShopDetail(index - 1);
+    return _listViewDetailInfo();
+  };
+
+  const _listViews = () => (
+    <div className={styles.list}>{Array.from({ length: c.groupCartList.length + 2 }, (_, i) => _listViewCell(i))}</div>
+  );
+
+  const _bottomViews = () => <BottomBar pricetotal={c.amounts.pricetotal} busy={c.submitting} onSubmit={onSubmit} />;
+
+  return (
+    <div className={`${styles.page} ${white ? styles.white : ''}`}>
+      {_showAppBar()}
+      {_listViews()}
+      {_bottomViews()}
+    </div>
+  );
 }

@@ -1,34 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { request, KDEFAULTMAP, type Reply, type RequestOptions } from '../api/httpUtil';
+import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { settings } from '../base/settings';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, setSwitch, signInDemo } from '../test/helpers';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
+import { ADDR, calls, fake, lastForm, nameIs, resetFake } from './order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
   AppShowTopContext: { showOrderBuySelect: vi.fn(), showOrderBuyPassword: vi.fn() },
 }));
 
-// Replies can be given per call; without one the stand-in shop answers.
-const fake = vi.hoisted(() => ({ reply: null as null | ((url: string) => Reply | undefined) }));
-vi.mock('../api/httpUtil', async (orig) => {
-  const m = await orig<typeof import('../api/httpUtil')>();
-  return {
-    ...m,
-    request: vi.fn((url: string, o?: RequestOptions) => {
-      const r = fake.reply?.(url);
-      return r ? Promise.resolve(r) : m.request(url, o);
-    }),
-  };
-});
-
-/** The header's first line, whose two blanks a plain text match would fold. */
-const nameIs = (text: string) => (_: string, el: Element | null) => el?.className === 'addressName' && el.textContent === text;
-const calls = (path: string) => vi.mocked(request).mock.calls.filter(([u]) => u.includes(path));
-const lastForm = (path: string) => calls(path).at(-1)?.[1]?.formData;
+vi.mock('../api/httpUtil', async (orig) =>
+  (await import('./order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
+);
 
 /** Put two goods into the demo member's cart; the ids of their rows. */
 async function cartIds(token: string): Promise<string> {
@@ -52,17 +39,6 @@ function open(cartIdsText: string) {
   return closed;
 }
 
-const ADDR = (id: string, name: string, isdefault: unknown) => ({
-  id,
-  receivename: name,
-  mobile: '13000000000',
-  province: '福建省',
-  city: '厦门市',
-  county: '湖里区',
-  address: `${name}路1号`,
-  isdefault,
-});
-
 const QUOTE = (relist: unknown, status: unknown = '0') => ({
   status,
   data: {
@@ -79,8 +55,7 @@ const QUOTE = (relist: unknown, status: unknown = '0') => ({
 });
 
 beforeEach(() => {
-  fake.reply = null;
-  vi.mocked(request).mockClear();
+  resetFake();
   vi.mocked(AppShowTopContext.showOrderBuySelect).mockClear();
   vi.mocked(AppShowTopContext.showOrderBuyPassword).mockClear();
 });
