@@ -166,6 +166,25 @@ describe('AddressListViewController', () => {
     expect(screen.queryByRole('button', { name: /新建收货地址/ })).toBeNull();
   });
 
+  it('replies that overlap act on the rows that were swiped, not on the places they had', async () => {
+    const pending: Array<() => void> = [];
+    serve((u) =>
+      u.startsWith('member/address_action')
+        ? new Promise<Reply>((r) => pending.push(() => r({ status: u.includes('set_default') ? '0' : 0 })))
+        : listReply([addr('a', '1'), addr('b', '0'), addr('c', '0'), addr('d', '0')]),
+    );
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    // delete a and b, set d default; the replies come in that order
+    fireEvent.click(screen.getAllByText('删除')[0]);
+    fireEvent.click(screen.getAllByText('删除')[1]);
+    fireEvent.click(screen.getAllByText('设为默认')[3]);
+    await waitFor(() => expect(pending).toHaveLength(3));
+    for (const release of pending) await act(async () => release());
+    expect(rows().map((r) => r.textContent?.match(/收货人([a-z]+)/)?.[1])).toEqual(['c', 'd']);
+    expect(badgeRows()).toEqual(['d']);
+  });
+
   it('the new-address form reloads on any return; the edit form only when it reports a save', async () => {
     serve(() => listReply([addr('a', '1')]));
     open();

@@ -31,7 +31,13 @@ function text(map: JsonMap, key: string): string {
 export function AddressListViewController({ showSelectType, selectAddressId }: AddressListViewControllerProps = {}) {
   const entry = useEntry();
   const isSelect = showSelectType === 1;
-  const [addressList, setAddressList] = useState<JsonMap[]>([]);
+  const [addressList, setList] = useState<JsonMap[]>([]);
+  // The list as last set, for replies that arrive before the next rebuild.
+  const listRef = useRef<JsonMap[]>([]);
+  const setAddressList = (list: JsonMap[]) => {
+    listRef.current = list;
+    setList(list);
+  };
   // -1: not loaded yet; -2: loaded, default row not found yet; >= 0: the row with the badge.
   const defaultIndex = useRef(-1);
   const [, setTick] = useState(0);
@@ -53,19 +59,24 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     // first show only
   }, []);
 
+  // A reply acts on the row that was swiped, wherever earlier replies have moved it.
   const _setDefaultAddress = async (id: string, index: number) => {
+    const row = listRef.current[index];
     const reply = await request(
       `${shopBaseUrl}app.php/member/address_action?id=${encodeURIComponent(id)}&type=set_default`,
       { method: MethodType.GET },
     );
     if (entry.isClosed()) return;
     if (reply.status !== undefined && reply.status !== null && isTextZero(reply.status)) {
-      defaultIndex.current = index;
+      const at = listRef.current.indexOf(row);
+      if (at < 0) return;
+      defaultIndex.current = at;
       rebuild();
     }
   };
 
   const _deleteAddress = async (id: string, index: number) => {
+    const row = listRef.current[index];
     const reply = await request(
       `${shopBaseUrl}app.php/member/address_action?id=${encodeURIComponent(id)}&type=del_default`,
       { method: MethodType.GET },
@@ -73,7 +84,7 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     if (entry.isClosed()) return;
     if (changeValue(reply) === 0) {
       defaultIndex.current = -2;
-      setAddressList((list) => list.filter((_, i) => i !== index));
+      setAddressList(listRef.current.filter((r) => r !== row));
       if (selectAddressId != null && selectAddressId === id) eventBus.fire(new MyEventAddressListChange(true));
     } else {
       AppConfig.showCenterToastWithTitle(asText(reply.msg, ''));
