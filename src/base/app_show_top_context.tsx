@@ -1,6 +1,8 @@
 // The bottom-sheet route and the launchers of the four sheets.
 import { createContext, lazy, useContext, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { navigator as appNavigator, useEntry, type EntryHandle, type Navigator } from '../routers/navigator';
+import type { PayWithThirdViewProps } from '../util_third/payView/pay_select_view';
+import type { PayWithPasswordViewProps } from '../util_third/payView/pay_select_password_view';
 import styles from './app_show_top_context.module.css';
 
 const PayWithThirdView = lazy(() => import('../util_third/payView/pay_select_view'));
@@ -8,30 +10,15 @@ const PayWithPasswordView = lazy(() => import('../util_third/payView/pay_select_
 const MyAddressViewShow = lazy(() => import('../util_third/addressView/address_select_view'));
 const MineTopShowView = lazy(() => import('../mine/main_view/mine_top_show_view'));
 
-export interface OrderBuySelectArgs {
+/** A payment launcher's arguments: the sheet's values, the caller's context and an optional callBack. */
+type PayLauncherArgs<P> = Omit<P, 'callBack'> & {
   context?: unknown;
   callBack?: (result: number) => void;
-  payMoney: string;
-  youhuiMoney: string;
-  youhuiType: number;
-  orderSn: string;
-  orderType: string;
-  orderPayType: string;
-  isDismiss?: boolean;
-  isHidden?: boolean;
-}
+};
 
-export interface OrderBuyPasswordArgs {
-  context?: unknown;
-  callBack?: (result: number) => void;
-  payMoney: string;
-  /** The voucher name. */
-  youhuiType: string;
-  orderSn: string;
-  orderType: string;
-  orderPayType: string;
-  isDismiss?: boolean;
-}
+export type OrderBuySelectArgs = PayLauncherArgs<PayWithThirdViewProps>;
+/** `youhuiType` is the voucher name here. */
+export type OrderBuyPasswordArgs = PayLauncherArgs<PayWithPasswordViewProps>;
 
 export interface CityPickerArgs {
   context?: unknown;
@@ -205,36 +192,12 @@ export class AppShowTopContext {
     );
   }
 
-  static showOrderBuySelect(args: OrderBuySelectArgs): Promise<void> {
-    const { callBack, payMoney, youhuiMoney, youhuiType, orderSn, orderType, orderPayType, isDismiss = false, isHidden = false } = args;
-    return launch((h) => (
-      <PayWithThirdView
-        payMoney={payMoney}
-        youhuiType={youhuiType}
-        youhuiMoney={youhuiMoney}
-        orderSn={orderSn}
-        orderType={orderType}
-        orderPayType={orderPayType}
-        isDismiss={isDismiss}
-        isHidden={isHidden}
-        callBack={popThenCall(h, callBack)}
-      />
-    ));
+  static showOrderBuySelect({ context: _context, callBack, isDismiss = false, isHidden = false, ...values }: OrderBuySelectArgs): Promise<void> {
+    return launch((h) => <PayWithThirdView {...values} isDismiss={isDismiss} isHidden={isHidden} callBack={popThenCall(h, callBack)} />);
   }
 
-  static showOrderBuyPassword(args: OrderBuyPasswordArgs): Promise<void> {
-    const { callBack, payMoney, youhuiType, orderSn, orderType, orderPayType, isDismiss = false } = args;
-    return launch((h) => (
-      <PayWithPasswordView
-        payMoney={payMoney}
-        youhuiType={youhuiType}
-        orderSn={orderSn}
-        orderType={orderType}
-        orderPayType={orderPayType}
-        isDismiss={isDismiss}
-        callBack={popThenCall(h, callBack)}
-      />
-    ));
+  static showOrderBuyPassword({ context: _context, callBack, isDismiss = false, ...values }: OrderBuyPasswordArgs): Promise<void> {
+    return launch((h) => <PayWithPasswordView {...values} isDismiss={isDismiss} callBack={popThenCall(h, callBack)} />);
   }
 }
 

@@ -1,13 +1,11 @@
-import { useRef } from 'react';
-import { CloseOutline } from 'antd-mobile-icons';
 import { MethodType, request, type Reply } from '../../api/httpUtil';
 import { AppConfig } from '../../base/app_config';
 import { memberBaseUrl } from '../../base/settings';
-import { useEntry } from '../../routers/navigator';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
+import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
-export interface PayWithPasswordViewProps {
+export interface PayWithPasswordViewProps extends PaySheetProps {
   payMoney: string;
   /** The voucher name; neither shown nor sent. */
   youhuiType: string;
@@ -17,8 +15,6 @@ export interface PayWithPasswordViewProps {
   /** "2" shopping vouchers, "1" cash vouchers; sent as "type". */
   orderPayType: string;
   isDismiss?: boolean;
-  /** 1 paid, 0 closed. */
-  callBack: (result: number) => void;
 }
 
 /** The pay-password form, keys in their order. */
@@ -34,18 +30,8 @@ export function passwordPayAccepted(reply: Reply): boolean {
 /** The sheet that pays an order from the voucher balance with the member's pay password. */
 export function PayWithPasswordView(props: PayWithPasswordViewProps) {
   const { payMoney } = props;
-  const entry = useEntry();
+  const { propsRef, isOver, finish, payOnce } = usePaySheet(props);
   const password = useTextEditingController('');
-  const paying = useRef(false);
-  const done = useRef(false);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-
-  const finish = (result: number) => {
-    if (done.current || entry.isClosed()) return;
-    done.current = true;
-    propsRef.current.callBack(result);
-  };
 
   const _payWithPassword = async () => {
     const text = password.text;
@@ -53,19 +39,15 @@ export function PayWithPasswordView(props: PayWithPasswordViewProps) {
       AppConfig.showToastWithTitle('请输入密码');
       return;
     }
-    if (paying.current || done.current) return;
-    paying.current = true;
-    try {
+    await payOnce(async () => {
       const reply = await request(`${memberBaseUrl}app.php/order/pay`, {
         method: MethodType.POST,
         formData: passwordPayForm(propsRef.current, text),
       });
-      if (entry.isClosed() || done.current) return;
+      if (isOver()) return;
       if (passwordPayAccepted(reply)) finish(1);
       else AppConfig.showCenterToastWithTitle('支付失败');
-    } finally {
-      paying.current = false;
-    }
+    });
   };
 
   const _bodyViewShow = () => (
@@ -73,13 +55,7 @@ export function PayWithPasswordView(props: PayWithPasswordViewProps) {
       <div className={styles.clear} />
       <div className={styles.pwPanel} data-testid="password-panel">
         <div className={styles.pwBlock}>
-          <div className={styles.titleRow}>
-            <span className={styles.title}>确认付款</span>
-            <button type="button" className={styles.close} aria-label="关闭" onClick={() => finish(0)}>
-              <CloseOutline fontSize={22} />
-            </button>
-          </div>
-          <div className={styles.amount}>¥ {payMoney}</div>
+          <PaySheetHeader payMoney={payMoney} onClose={() => finish(0)} />
           <div className={styles.pwRow}>
             <span>支付密码:</span>
             <div className={styles.pwBox}>
@@ -98,9 +74,7 @@ export function PayWithPasswordView(props: PayWithPasswordViewProps) {
             </div>
           </div>
           <div className={styles.fill} />
-          <button type="button" className={styles.payButton} onClick={() => void _payWithPassword()}>
-            立即支付
-          </button>
+          <PayNowButton onPay={() => void _payWithPassword()} />
         </div>
       </div>
     </div>

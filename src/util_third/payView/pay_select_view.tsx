@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { changeValue, MethodType, request, type Reply } from '../../api/httpUtil';
 import { asText } from '../../api/readers';
 import { AppConfig } from '../../base/app_config';
 import { memberBaseUrl } from '../../base/settings';
-import { useEntry } from '../../routers/navigator';
 import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../../platform/alipay';
 import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
 import type { PaySubscription } from '../../platform/pay_stream';
+import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
-export interface PayWithThirdViewProps {
+export interface PayWithThirdViewProps extends PaySheetProps {
   /** The amount paid through WeChat Pay or Alipay. */
   payMoney: string;
   /** 1 cash vouchers, 2 shopping vouchers, 0 no deduction. */
@@ -24,8 +24,6 @@ export interface PayWithThirdViewProps {
   isDismiss?: boolean;
   /** No deduction row. */
   isHidden?: boolean;
-  /** 1 paid, 0 closed. */
-  callBack: (result: number) => void;
 }
 
 /** The payment form of both methods, keys in their order. */
@@ -79,30 +77,19 @@ function userName(): string {
 /** The sheet that pays an order, or its rest after a deduction, by WeChat Pay or Alipay. */
 export function PayWithThirdView(props: PayWithThirdViewProps) {
   const { payMoney, youhuiType, youhuiMoney, isHidden = false } = props;
-  const entry = useEntry();
+  const { propsRef, isOver, finish, payOnce } = usePaySheet(props);
   const [payType, setPayType] = useState(1);
   const [showChooser, setShowChooser] = useState(false);
   const aliBridge = useRef<AlipayBridge | null>(null);
   const wechatSub = useRef<PaySubscription | null>(null);
-  const paying = useRef(false);
-  const done = useRef(false);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-
-  const finish = (result: number) => {
-    if (done.current || entry.isClosed()) return;
-    done.current = true;
-    propsRef.current.callBack(result);
-  };
-
   const _listenPay = (result: AlipayResult) => {
-    if (done.current || entry.isClosed()) return;
+    if (isOver()) return;
     if (alipayPaid(result.resultStatus)) finish(1);
     else AppConfig.showCenterToastWithTitle('支付失败');
   };
 
   const _onWechatResult = (result: WechatPayResult) => {
-    if (done.current || entry.isClosed()) return;
+    if (isOver()) return;
     if (result.errCode === WECHAT_PAID) finish(1);
     else AppConfig.showCenterToastWithTitle('支付失败');
   };
@@ -129,7 +116,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
       method: MethodType.POST,
       formData: payForm(propsRef.current, userName()),
     });
-    if (entry.isClosed() || done.current) return;
+    if (isOver()) return;
     if (!wechatOrderAccepted(reply)) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
@@ -146,7 +133,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
       method: MethodType.POST,
       formData: payForm(propsRef.current, userName()),
     });
-    if (entry.isClosed() || done.current) return;
+    if (isOver()) return;
     if (changeValue(reply) !== 0) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
@@ -156,16 +143,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
     void aliBridge.current?.pay(response, true);
   };
 
-  const _payOrder = async () => {
-    if (paying.current || done.current) return;
-    paying.current = true;
-    try {
-      if (payType === 1) await _payBuyWechat();
-      else await _payBuyAliPay();
-    } finally {
-      paying.current = false;
-    }
-  };
+  const _payOrder = () => payOnce(payType === 1 ? _payBuyWechat : _payBuyAliPay);
 
   const _showSelectPay = () => setShowChooser(true);
   const _dismissSelectPay = () => setShowChooser(false);
@@ -189,13 +167,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
     <div className={styles.sheet}>
       <div className={styles.clear} />
       <div className={styles.panel} data-testid="pay-panel">
-        <div className={styles.titleRow}>
-          <span className={styles.title}>确认付款</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => finish(0)}>
-            <CloseOutline fontSize={22} />
-          </button>
-        </div>
-        <div className={styles.amount}>¥ {payMoney}</div>
+        <PaySheetHeader payMoney={payMoney} onClose={() => finish(0)} />
         {_bodyShowDikouMoney()}
         <button type="button" className={`${styles.row} ${styles.method}`} onClick={_showSelectPay} aria-label="付款方式">
           <span>付款方式</span>
@@ -207,9 +179,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
         </button>
         <div className={styles.divider} />
         <div className={styles.fill} />
-        <button type="button" className={styles.payButton} onClick={() => void _payOrder()}>
-          立即支付
-        </button>
+        <PayNowButton onPay={() => void _payOrder()} />
       </div>
     </div>
   );
