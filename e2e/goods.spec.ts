@@ -134,6 +134,12 @@ test('a hostile description runs nothing in the browser and keeps its pictures a
   await expect(html.getByRole('cell', { name: '参数' })).toBeVisible();
   await html.getByRole('cell', { name: '参数' }).hover();
   await expect(html.locator('iframe, script, form, object')).toHaveCount(0);
+  await expect(html.locator('svg, math, map, area, meta, base, [srcset], [target]')).toHaveCount(0);
+  expect(await page.evaluate(() => document.baseURI)).not.toContain('evil');
+  // A fixed-position block of the description stays inside it: the bottom bar keeps the bottom of the screen.
+  await expect(html.getByText('浮层')).toBeAttached();
+  const hit = await page.evaluate(() => document.elementFromPoint(60, 736 - 20)?.closest('nav') !== null);
+  expect(hit).toBe(true);
   await expect(html.getByRole('link', { name: 'https://evil.example.net/frame' })).toBeVisible();
   // A plain link opens outside the app: the app's own page stays.
   await page.context().route('https://www.example.com/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));

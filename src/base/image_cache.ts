@@ -1,6 +1,7 @@
 // Pictures of goods descriptions through a cache: the index (address, file
 // name, validity) in SQLite in a worker, the bytes in Cache Storage. Any
 // failure falls back to the picture's own address.
+import { isSafeWebUrl } from '../platform/in_app_browser';
 import type { IndexReply, IndexRequest, LookupResult } from './image_cache_index';
 
 const CACHE_NAME = 'goods-images-v1';
@@ -58,15 +59,6 @@ function call<T>(msg: Call): Promise<T> {
   });
 }
 
-export function isWebUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The file name of an address: a hash, so an address never becomes a path. */
 export async function fileNameOf(url: string): Promise<string> {
   try {
@@ -106,7 +98,7 @@ async function load(url: string): Promise<string> {
 
 /** The address to show for a picture: a local copy from the cache, or the address itself. */
 export function cachedImageUrl(url: string): Promise<string> {
-  if (!isWebUrl(url) || typeof caches === 'undefined' || typeof Worker === 'undefined') return Promise.resolve(url);
+  if (!isSafeWebUrl(url) || typeof caches === 'undefined' || typeof Worker === 'undefined') return Promise.resolve(url);
   let p = shown.get(url);
   if (!p) {
     p = load(url).catch(() => url);

@@ -9,7 +9,7 @@ import { renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } f
 import { GoodsDetailViewController } from './goods_detail_view_controller';
 
 // Replies can be replaced per path fragment; everything else goes to the stand-in server.
-const fake = vi.hoisted(() => new Map<string, Reply | (() => Reply)>());
+const fake = vi.hoisted(() => new Map<string, Reply | (() => Reply | Promise<Reply>)>());
 vi.mock('../api/httpUtil', async (importOriginal) => {
   const real = await importOriginal<typeof import('../api/httpUtil')>();
   return {
@@ -154,6 +154,21 @@ describe('the detail load', () => {
     expect(await screen.findByText('该商品已下架', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(navigator.depth).toBe(1);
     expect(screen.getByTestId('other-page')).toBeInTheDocument();
+  });
+
+  it('a failure that arrives while the login screen is above closes neither; the reload after it closes the page', async () => {
+    let answer!: (r: Reply) => void;
+    fake.set(DETAIL, () => new Promise<Reply>((r) => (answer = r)));
+    const { closed } = await open();
+    fireEvent.click(within(page()).getByRole('button', { name: '立即购买' }));
+    expect(navigator.depth).toBe(2);
+    fake.set(DETAIL, { status: 0, msg: '该商品已下架' });
+    await act(async () => answer({ status: 0, msg: '该商品已下架' }));
+    expect(await screen.findByText('该商品已下架')).toBeInTheDocument();
+    expect(navigator.depth).toBe(2);
+    act(() => navigator.pop(false));
+    await closed;
+    expect(navigator.depth).toBe(0);
   });
 
   it('shop type "1" from the reply leaves out "加入购物车"', async () => {

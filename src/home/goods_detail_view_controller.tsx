@@ -25,6 +25,8 @@ import {
 } from './goods_select_style_view';
 import styles from './goods_detail_view_controller.module.css';
 
+export { ColorsMode, GuigeMode } from './goods_select_style_view';
+
 const GoodsNowBuyViewController = lazy(() => import('./goods_now_buy_view_controller'));
 const PhotoView = lazy(() => import('../views/photo_view'));
 
@@ -77,6 +79,9 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
 
   const hasToken = () => AppConfig.userTools.getUserToken() !== '';
 
+  /** No other screen (a login pushed while loading) is open above this page. */
+  const isTop = () => navigator.getSnapshot().filter((e) => !e.closing).at(-1)?.id === entry.id;
+
   const requestData = () => {
     if (entry.isClosed() || s.isLoading) return;
     s.isLoading = true;
@@ -90,7 +95,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
       }
       if (code === 99) return;
       if (code >= 0) AppConfig.showCenterToastWithTitle(asText(reply.msg));
-      if (!closed) entry.close();
+      // With a screen above, the page stays; the reload when that screen closes decides again.
+      if (!closed && isTop()) entry.close();
     });
   };
 

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../base/settings';
-import { HtmlView, isAllowedFrame, resolveUrl, sanitizeHtml } from './html_view';
+import { HtmlView, isAllowedFrame, isUnsafeStyle, resolveUrl, sanitizeHtml } from './html_view';
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('../platform/in_app_browser', () => ({
+vi.mock('../platform/in_app_browser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/in_app_browser')>()),
   openInAppBrowser: async (url: string) => {
     opened.push(url);
     return true;
@@ -28,6 +29,12 @@ describe('the description renderer', () => {
     expect(all.flatMap((el) => el.getAttributeNames()).filter((n) => n.startsWith('on') || n === 'srcdoc')).toEqual([]);
     expect(container.innerHTML).not.toMatch(/javascript:/i);
     expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    // Nothing that can load, navigate or re-base outside the renderer's own rules.
+    expect(container.querySelector('svg, math, map, area, meta, base, link')).toBeNull();
+    expect(container.querySelector('[srcset], [target], [usemap], [xlink\\:href]')).toBeNull();
+    expect([...container.querySelectorAll('[style]')].map((el) => el.getAttribute('style'))).not.toContainEqual(expect.stringMatching(/url|\\/i));
+    expect(screen.getByText('背景')).not.toHaveAttribute('style');
+    expect(screen.getByText('顶层链接').closest('a')).toHaveAttribute('href', 'https://www.example.com/top');
     // Frames not allowed become links (https from an unlisted host, http from a listed one).
     expect(screen.getByRole('link', { name: 'https://evil.example.net/frame' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'http://player.example.com/embed/1' })).toBeInTheDocument();
@@ -83,6 +90,22 @@ describe('rules of the renderer', () => {
     [undefined, ''],
   ])('address %j resolves to %j', (src, want) => {
     expect(resolveUrl(src, 'http://shop.test/')).toBe(want);
+  });
+
+  it.each([
+    ['color:red;text-align:center', false],
+    ['background:url(https://x.test/a.png) no-repeat', false],
+    ["background:url( 'http://x.test/a.png')", false],
+    ['background:url(javascript:alert(1))', true],
+    ['background:url(" javascript:alert(1)")', true],
+    ['background:url(data:image/png;base64,AAAA)', true],
+    ['background:url(/a.png)', true],
+    ['background:u\\72l(x)', true],
+    ['width:expression(alert(1))', true],
+    ['@import "https://x.test/a.css"', true],
+  ])('inline style %j is dropped: %s', (css, want) => {
+    expect(isUnsafeStyle(css)).toBe(want);
+    expect(sanitizeHtml(`<p style="${css.replaceAll('"', '&quot;')}">x</p>`).includes('style=')).toBe(!want);
   });
 
   it('drops autoplay and inline handlers in sanitising', () => {

@@ -2,15 +2,29 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import DOMPurify from 'dompurify';
 import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { settings } from '../base/settings';
-import { openInAppBrowser } from '../platform/in_app_browser';
+import { isSafeWebUrl as isWeb, openInAppBrowser } from '../platform/in_app_browser';
 import styles from './html_view.module.css';
 
+// HTML only (no SVG or MathML); no image maps, whose areas would navigate the
+// app itself; no srcset, which would load pictures around the cache.
 const PURIFY = {
+  USE_PROFILES: { html: true },
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allowfullscreen', 'frameborder'],
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'object', 'embed', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['autoplay', 'srcdoc', 'target', 'formaction', 'ping'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'object', 'embed', 'link', 'meta', 'base', 'map', 'area'],
+  FORBID_ATTR: ['autoplay', 'srcdoc', 'target', 'formaction', 'ping', 'srcset', 'usemap'],
 };
+
+/** Inline CSS that could hide a word (escapes) or load something other than a web address. */
+export function isUnsafeStyle(css: string): boolean {
+  if (/\\|expression\s*\(|@import|behavior\s*:|-moz-binding|javascript:|vbscript:/i.test(css)) return true;
+  const urls = css.matchAll(/url\s*\(\s*(['"]?)\s*([^'")\s]*)/gi);
+  return [...urls].some((m) => !/^https?:\/\//i.test(m[2]));
+}
+
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style' && isUnsafeStyle(data.attrValue)) data.keepAttr = false;
+});
 
 /** Server HTML without scripts, event handlers, script URLs or form controls. */
 export function sanitizeHtml(html: string): string {
@@ -25,10 +39,6 @@ export function resolveUrl(src: string | undefined, base = settings.shopBaseUrl)
   } catch {
     return '';
   }
-}
-
-function isWeb(url: string): boolean {
-  return url.startsWith('https://') || url.startsWith('http://');
 }
 
 /** A frame may be embedded only over https from a listed host. */
