@@ -152,6 +152,26 @@ describe('AddressListViewController', () => {
     sub.cancel();
   });
 
+  it('select mode with no address in use: deleting a row without an id fires nothing', async () => {
+    const fired: boolean[] = [];
+    const sub = eventBus.on(MyEventAddressListChange, (e) => fired.push(e.changed));
+    let list: unknown[] = [{ ...addr('a', '0'), id: undefined }, addr('b', '0')];
+    serve((u) => {
+      if (u.startsWith('member/address_action')) {
+        list = list.slice(1);
+        return { status: 0, msg: '删除成功' };
+      }
+      return listReply(list);
+    });
+    open({ showSelectType: 1, selectAddressId: '' });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(screen.getAllByText('删除')[0]);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await act(async () => {});
+    expect(fired).toEqual([]);
+    sub.cancel();
+  });
+
   it('delete failure shows the message and keeps the row; the last row gone shows the empty page', async () => {
     let del: Reply = { status: 1, msg: '删除失败' };
     serve((u) => (u.startsWith('member/address_action') ? del : listReply([addr('a', '1')])));

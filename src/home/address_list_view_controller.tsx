@@ -85,7 +85,10 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     if (changeValue(reply) === 0) {
       defaultIndex.current = -2;
       setAddressList(listRef.current.filter((r) => r !== row));
-      if (selectAddressId != null && selectAddressId === id) eventBus.fire(new MyEventAddressListChange(true));
+      // A row without an id is never the opener's address.
+      if (row?.id != null && selectAddressId != null && selectAddressId === id) {
+        eventBus.fire(new MyEventAddressListChange(true));
+      }
     } else {
       AppConfig.showCenterToastWithTitle(asText(reply.msg, ''));
     }
