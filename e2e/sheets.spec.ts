@@ -211,6 +211,20 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   expect(glided).toBeGreaterThanOrEqual(414 * (1 - s) - 0.1);
   await expect(viewer).toBeVisible();
 
+  // A new touch during a throw's glide stops it where it is.
+  await touch(cdp, 'touchStart', [[160, 400]]);
+  for (let x = 180; x <= 300; x += 20) await touch(cdp, 'touchMove', [[x, 400]]);
+  await touch(cdp, 'touchEnd', []);
+  await page.waitForTimeout(50);
+  await touch(cdp, 'touchStart', [[207, 300]]);
+  const held = Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
+  await page.waitForTimeout(400);
+  expect(Number((await viewer.getAttribute('data-offset'))?.split(',')[0])).toBe(held);
+  // Where the glide would have ended: the shorter side further on, within the limits.
+  expect(held).toBeLessThan(Math.min(0, glided + 120 + 414) - 20);
+  await touch(cdp, 'touchEnd', []);
+  await expect(viewer).toBeVisible();
+
   // A pinch far in stops at 1x and the origin.
   await touch(cdp, 'touchStart', [[107, 368], [307, 368]]);
   for (let d = 180; d >= 20; d -= 40) await touch(cdp, 'touchMove', [[207 - d / 2, 368], [207 + d / 2, 368]]);

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { WebPlugin } from '@capacitor/core';
 import { navigator } from '../../routers/navigator';
+import { AlipayWeb } from '../../platform/alipay';
+import { WechatPayWeb } from '../../platform/wechat_pay';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
 import { alipayPaid, payForm, PayWithThirdView, wechatOrderAccepted, wechatRequestOf, type PayWithThirdViewProps } from './pay_select_view';
 
@@ -116,6 +119,32 @@ describe('PayWithThirdView', () => {
     await waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(cb).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it('holds one subscription to each result stream however often it pays, and ends both on close', async () => {
+    await signInDemo();
+    const added = vi.spyOn(WebPlugin.prototype, 'addListener');
+    const listening = (kind: typeof WechatPayWeb | typeof AlipayWeb) => {
+      const plugin = added.mock.contexts.find((c) => c instanceof kind) as unknown as { listeners: Record<string, unknown[]> } | undefined;
+      return plugin?.listeners.payResult?.length ?? 0;
+    };
+    const addedTo = (kind: typeof WechatPayWeb | typeof AlipayWeb) => added.mock.contexts.filter((c) => c instanceof kind).length;
+    try {
+      open();
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.click(await screen.findByText('立即支付'));
+        fireEvent.click((await simulator()).getByRole('button', { name: '取消' }));
+        await waitFor(() => expect(screen.queryByTestId('pay-simulator')).toBeNull());
+      }
+      await waitFor(() => expect([addedTo(WechatPayWeb), addedTo(AlipayWeb)]).toEqual([1, 1]));
+      await waitFor(() => expect([listening(WechatPayWeb), listening(AlipayWeb)]).toEqual([1, 1]));
+      act(() => {
+        navigator.systemBack();
+      });
+      await waitFor(() => expect([listening(WechatPayWeb), listening(AlipayWeb)]).toEqual([0, 0]));
+    } finally {
+      added.mockRestore();
+    }
   });
 
   it.each([['fail'], ['status:500'], ['nonjson']])('a WeChat order call that gives %s toasts 支付失败', async (mode) => {
