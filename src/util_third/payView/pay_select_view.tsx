@@ -82,6 +82,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   const [showChooser, setShowChooser] = useState(false);
   const aliBridge = useRef<AlipayBridge | null>(null);
   const wechatSub = useRef<PaySubscription | null>(null);
+
   const _listenPay = (result: AlipayResult) => {
     if (isOver()) return;
     if (alipayPaid(result.resultStatus)) finish(1);
