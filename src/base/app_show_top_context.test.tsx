@@ -101,16 +101,37 @@ describe('AppShowTopContext launchers', () => {
     expect(page.style.getPropertyValue('--adm-color-primary')).toBe(pickerTheme.primaryColor);
   });
 
+  const closeCross = () => screen.findByLabelText('关闭', { selector: 'button' });
   it.each([
-    ['showMineTopView', '进入免单专区'],
-    ['showMineTopView', '取消'],
-  ])('%s without a callBack still closes on %s', async (_name, button) => {
+    ['showMineTopView', () => AppShowTopContext.showMineTopView({}), () => screen.findByText('进入免单专区')],
+    ['showMineTopView', () => AppShowTopContext.showMineTopView({}), () => screen.findByText('取消')],
+    ['showOrderBuySelect', () => AppShowTopContext.showOrderBuySelect(selectArgs), closeCross],
+    [
+      'showOrderBuyPassword',
+      () => AppShowTopContext.showOrderBuyPassword({ payMoney: '5.00', youhuiType: '购物券', orderSn: 'SN2', orderType: 'outer', orderPayType: '2' }),
+      closeCross,
+    ],
+  ])('%s without a callBack still closes when its content calls back', async (_name, launch, control) => {
     renderWithNavigator(<div>below</div>);
     let done!: Promise<void>;
     act(() => {
-      done = AppShowTopContext.showMineTopView({});
+      done = launch();
     });
-    fireEvent.click(await screen.findByText(button));
+    fireEvent.click(await control());
+    await expect(done).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(0);
+  });
+
+  it('the region picker without a callBack still closes after a district', async () => {
+    renderWithNavigator(<div>below</div>);
+    let done!: Promise<void>;
+    act(() => {
+      done = AppShowTopContext.showCityPicker({});
+    });
+    for (const name of ['广东省', '东莞市', '东莞市']) {
+      const row = (await screen.findAllByRole('listitem')).find((e) => e.textContent === name);
+      fireEvent.click(row as HTMLElement);
+    }
     await expect(done).resolves.toBeUndefined();
     expect(navigator.depth).toBe(0);
   });
