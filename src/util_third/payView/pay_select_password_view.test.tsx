@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../routers/navigator';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
-import { passwordPayAccepted, passwordPayForm, PayWithPasswordView } from './pay_select_password_view';
+import { passwordPayForm, PayWithPasswordView } from './pay_select_password_view';
+import { payReplyAccepted } from './pay_sheet_common';
 
 function open() {
   const callBack = vi.fn();
@@ -31,15 +32,20 @@ describe('pay-password rules', () => {
     ]);
   });
 
+  // The rule of both payment sheets: the WeChat order reply and the pay-password reply.
   it.each([
     [0, true],
     ['0', true],
     [1, false],
     ['111', false],
+    [' 0', false],
+    ['00', false],
     [undefined, false],
+    [null, false],
+    [false, false],
     [0.0001, false],
   ])('reply status %j is accepted: %s', (status, ok) => {
-    expect(passwordPayAccepted({ status, msg: 'x' })).toBe(ok);
+    expect(payReplyAccepted({ status, msg: 'x' })).toBe(ok);
   });
 });
 

@@ -1,8 +1,8 @@
-import { MethodType, request, type Reply } from '../../api/httpUtil';
+import { MethodType, request } from '../../api/httpUtil';
 import { AppConfig } from '../../base/app_config';
 import { memberBaseUrl } from '../../base/settings';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
-import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
+import { PayNowButton, PaySheetHeader, payReplyAccepted, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
 export interface PayWithPasswordViewProps extends PaySheetProps {
@@ -20,11 +20,6 @@ export interface PayWithPasswordViewProps extends PaySheetProps {
 /** The pay-password form, keys in their order. */
 export function passwordPayForm(p: Pick<PayWithPasswordViewProps, 'orderSn' | 'orderType' | 'orderPayType'>, password: string) {
   return { ordersn: p.orderSn, password, type: p.orderPayType, ordertype: p.orderType };
-}
-
-/** The server took the payment: status the integer 0 or the text "0". */
-export function passwordPayAccepted(reply: Reply): boolean {
-  return reply.status === 0 || reply.status === '0';
 }
 
 /** The sheet that pays an order from the voucher balance with the member's pay password. */
@@ -45,7 +40,7 @@ export function PayWithPasswordView(props: PayWithPasswordViewProps) {
         formData: passwordPayForm(propsRef.current, text),
       });
       if (isOver()) return;
-      if (passwordPayAccepted(reply)) finish(1);
+      if (payReplyAccepted(reply)) finish(1);
       else AppConfig.showCenterToastWithTitle('支付失败');
     });
   };

@@ -5,7 +5,7 @@ import { navigator } from '../../routers/navigator';
 import { AlipayWeb } from '../../platform/alipay';
 import { WechatPayWeb } from '../../platform/wechat_pay';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
-import { alipayPaid, payForm, PayWithThirdView, wechatOrderAccepted, wechatRequestOf, type PayWithThirdViewProps } from './pay_select_view';
+import { alipayPaid, payForm, PayWithThirdView, wechatRequestOf, type PayWithThirdViewProps } from './pay_select_view';
 
 const base = { payMoney: '88.00', youhuiType: 1, youhuiMoney: '12.5', orderSn: 'SN9', orderType: 'outer', orderPayType: '1' };
 
@@ -33,18 +33,6 @@ describe('payment form and reply rules', () => {
     expect(Object.keys(form)).toEqual(['username', 'order_sn', 'order_amount', 'ordertype', 'ConsumeIntegral', 'UseUmoney']);
     expect(form).toEqual({ username: '13800138000', order_sn: 'SN9', order_amount: '88.00', ordertype: 'outer', ...fields });
     expect(form).not.toHaveProperty('orderPayType');
-  });
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    ['111', false],
-    [undefined, false],
-    [null, false],
-    [false, false],
-  ])('WeChat order status %j accepted: %s', (status, ok) => {
-    expect(wechatOrderAccepted({ status })).toBe(ok);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { memberBaseUrl } from '../../base/settings';
 import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../../platform/alipay';
 import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
 import type { PaySubscription } from '../../platform/pay_stream';
-import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
+import { PayNowButton, PaySheetHeader, payReplyAccepted, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
 export interface PayWithThirdViewProps extends PaySheetProps {
@@ -52,12 +52,6 @@ export function wechatRequestOf(reply: Reply) {
     timeStamp: ts,
     sign: asText(reply.sign),
   };
-}
-
-/** The reply accepted a WeChat order: its status as text is "0". */
-export function wechatOrderAccepted(reply: Reply): boolean {
-  const s = reply.status;
-  return (typeof s === 'number' || typeof s === 'string') && String(s) === '0';
 }
 
 /** An Alipay result that counts as paid. */
@@ -118,7 +112,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
       formData: payForm(propsRef.current, userName()),
     });
     if (isOver()) return;
-    if (!wechatOrderAccepted(reply)) {
+    if (!payReplyAccepted(reply)) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }

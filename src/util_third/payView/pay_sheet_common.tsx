@@ -1,12 +1,18 @@
 // What the payment-method and pay-password sheets share: their result, their payment guard and their frame.
 import { useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
+import type { Reply } from '../../api/httpUtil';
 import { useEntry } from '../../routers/navigator';
 import styles from './pay_view.module.css';
 
 export interface PaySheetProps {
   /** 1 paid, 0 closed. */
   callBack: (result: number) => void;
+}
+
+/** The member server took a payment call: its status is the number 0 or the text "0". */
+export function payReplyAccepted(reply: Reply): boolean {
+  return reply.status === 0 || reply.status === '0';
 }
 
 /**
