@@ -215,7 +215,6 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   await touch(cdp, 'touchStart', [[160, 400]]);
   for (let x = 180; x <= 300; x += 20) await touch(cdp, 'touchMove', [[x, 400]]);
   await touch(cdp, 'touchEnd', []);
-  await page.waitForTimeout(50);
   await touch(cdp, 'touchStart', [[207, 300]]);
   const held = Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
   await page.waitForTimeout(400);
