@@ -4,11 +4,16 @@
 //
 //   node scripts/bench.mjs [--runs N] [--no-build]
 // BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath } from './chromium_path.mjs';
+
+function failNoChromium() {
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
 
 const BUDGET = { firstLoadJsKb: 150, score: 0.95, lcpMs: 2000, tbtMs: 100 };
 const MEMBER_PORT = 8451;
@@ -26,18 +31,6 @@ const env = {
   VITE_LIVE_CHAT_URL: `http://127.0.0.1:${MEMBER_PORT}/public/app/live_chat.html`,
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /**
  * Files loaded before the home page shows: the entry chunk, the app's start-up module that the
@@ -103,7 +96,7 @@ async function main() {
       const userDir = mkdtempSync(path.join(tmpdir(), 'bench-chrome-'));
       const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${userDir}`];
       if (process.getuid?.() === 0) flags.push('--no-sandbox');
-      const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags, userDataDir: false });
+      const chrome = await chromeLauncher.launch({ chromePath: chromiumPath() ?? failNoChromium(), chromeFlags: flags, userDataDir: false });
       try {
         const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
         const a = r.lhr.audits;
