@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import '../base/antd_render';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { AppConfig } from '../base/app_config';
 import { UserTools } from '../base/user_tool';
 import { memoryStore } from './helpers';
@@ -56,6 +57,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // A toast outlives its test by seconds: clear it, so the next test never finds it.
+  act(() => Toast.clear());
   cleanup();
   navigator.reset();
 });
