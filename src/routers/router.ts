@@ -73,3 +73,16 @@ export function intParam(params: RouteParams, name: string): number | null {
 export function textParam(params: RouteParams, name: string): string | undefined {
   return params[name]?.[0];
 }
+
+/** A path of a pattern: each ":name" segment is the URL-encoded value of `name`. */
+export function routePath(pattern: string, params: Record<string, string | number> = {}): string {
+  return pattern
+    .split('/')
+    .map((seg) => {
+      if (!seg.startsWith(':')) return seg;
+      const v = params[seg.slice(1)];
+      if (v === undefined) throw new Error(`no value for ${seg} in ${pattern}`);
+      return encodeURIComponent(String(v));
+    })
+    .join('/');
+}

@@ -1,4 +1,4 @@
-import type { FluroRouter } from './router';
+import { routePath, type FluroRouter } from './router';
 import {
   widgetAddressListViewCenterHandler,
   widgetChangePasswordViewCenterHandler,
@@ -30,6 +30,13 @@ export class Routes {
   static mineUserInfo = '/mine_user_info';
   static userLogin = '/user_login';
   static customerWebController = '/customer_web_controller';
+
+  static payOrderListPath = (value: number) => routePath(Routes.payOrderList, { value });
+  static orderInfoDetailPath = (type: number, value: number) => routePath(Routes.orderInfoDetail, { type, value });
+  static goodsDetailPath = (proid: string) => routePath(Routes.goodsDetail, { proid });
+  static mainSettingViewPath = (headerUrl: string, nickName: string, userType: string) =>
+    routePath(Routes.mainSettingView, { headerUrl, nickName, userType });
+  static mainChangePasswordPath = (type: number) => routePath(Routes.mainChangePassword, { type });
 
   static configureRoutes(router: FluroRouter): void {
     router.notFoundHandler = widgetNotFoundHandler;

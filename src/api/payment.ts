@@ -1,0 +1,22 @@
+// Payment orders on the member server: WeChat Pay, Alipay and the pay password.
+import { MethodType, request } from './httpUtil';
+import { byChangeValue, byZeroOrZeroText, judged, type Answer } from './rules';
+import { memberBaseUrl } from '../base/settings';
+
+/** The form of a WeChat Pay or Alipay order, fields in the order the server reads them. */
+export type PayOrderForm = Record<string, string>;
+
+/** A WeChat Pay order: accepted on 0 or "0"; the reply carries the SDK request. */
+export function wxTradePay(form: PayOrderForm): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}app.php/order/wxtradepay`, { method: MethodType.POST, formData: form }), byZeroOrZeroText);
+}
+
+/** An Alipay order: judged by changeValue; the reply's "response" is the SDK order text. */
+export function alipayPay(form: PayOrderForm): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}Alipay/pay.php`, { method: MethodType.POST, formData: form }), byChangeValue);
+}
+
+/** Pays an order with the pay password: accepted on 0 or "0". */
+export function payWithPassword(form: Record<string, string>): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}app.php/order/pay`, { method: MethodType.POST, formData: form }), byZeroOrZeroText);
+}

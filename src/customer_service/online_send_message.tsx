@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../views/placeholder_page';
+
+export function OnlineSendMessageController(_props: { formType: number }) {
+  return <PlaceholderPage title="在线留言" />;
+}
+
+export default OnlineSendMessageController;
