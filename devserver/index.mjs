@@ -3,6 +3,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createApi, listen } from './core.mjs';
+import { clearPaidHandlers } from './fixtures/pay_notice.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -15,6 +16,7 @@ export async function buildApi() {
     statics[server].push({ prefix, dir });
     origStatic(server, prefix, dir);
   };
+  clearPaidHandlers();
   const dir = path.join(here, 'routes');
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort();
   for (const f of files) {

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes, createHash } from 'node:crypto';
 import { memberState } from '../fixtures/state.mjs';
+import { markOrderPaid } from '../fixtures/orders.mjs';
+import { expectPayment, notifyPaid, onPaid, resetPayments } from '../fixtures/pay_notice.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -13,27 +15,38 @@ const text = (v) => (v == null ? '' : String(v));
 
 export default function register(api) {
   api.static('member', '/public/app/', path.join(here, '..', 'public', 'app'));
+  api.onReset(resetPayments);
+  // A goods order paid through a provider moves on to awaiting shipment.
+  onPaid(({ memberId, orderSn }) => markOrderPaid(memberId, orderSn));
+
+  // The payment simulator stands in for the providers' notices: { prepayId } for WeChat, { orderString } for Alipay.
+  api.member('/__sim/notify', (ctx) => {
+    const key = ctx.form.prepayId ? `wx:${text(ctx.form.prepayId)}` : `ali:${new URLSearchParams(text(ctx.form.orderString)).get('sign') ?? ''}`;
+    return notifyPaid(key) ? { status: 0, msg: '' } : { status: 1, msg: '没有待支付的订单' };
+  }, 'POST');
 
   // A prepay order for WeChat Pay: the fields the app hands to the SDK, with an integer timestamp.
   api.member('/app.php/order/wxtradepay', (ctx) => {
-    ctx.requireMember();
+    const m = ctx.requireMember();
     const orderSn = text(ctx.form.order_sn);
     if (orderSn === '') return { status: 1, msg: '订单不存在' };
     const noncestr = randomBytes(8).toString('hex');
     const prepayid = `wx${Date.now()}${randomBytes(4).toString('hex')}`;
     const timestamp = Math.floor(Date.now() / 1000);
     const sign = createHash('md5').update(`${WECHAT_APP_ID}${prepayid}${noncestr}${timestamp}`).digest('hex').toUpperCase();
+    expectPayment(`wx:${prepayid}`, { orderSn, amount: text(ctx.form.order_amount), memberId: m.id, channel: 'wechat' });
     return { status: 0, msg: '', appid: WECHAT_APP_ID, partnerid: '1900000109', prepayid, package: 'Sign=WXPay', noncestr, timestamp, sign };
   }, 'POST');
 
   // A signed Alipay order string.
   api.member('/Alipay/pay.php', (ctx) => {
-    ctx.requireMember();
+    const m = ctx.requireMember();
     const orderSn = text(ctx.form.order_sn);
     if (orderSn === '') return { status: 1, msg: '订单不存在' };
     const biz = JSON.stringify({ out_trade_no: orderSn, total_amount: text(ctx.form.order_amount), subject: '鹭洲汇订单' });
     const params = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0`;
-    const sign = createHash('sha256').update(params).digest('base64');
+    const sign = createHash('sha256').update(`${params}${randomBytes(4).toString('hex')}`).digest('base64');
+    expectPayment(`ali:${sign}`, { orderSn, amount: text(ctx.form.order_amount), memberId: m.id, channel: 'alipay' });
     return { status: 0, msg: '', response: `${params}&sign=${encodeURIComponent(sign)}` };
   }, 'POST');
 

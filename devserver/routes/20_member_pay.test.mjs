@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApi } from '../index.mjs';
 import { memberState } from '../fixtures/state.mjs';
+import { onPaid } from '../fixtures/pay_notice.mjs';
 
 let api;
 async function call(path, form, member = true) {
@@ -56,5 +57,23 @@ describe('member payment stand-ins', () => {
     expect((await call('/app.php/order/pay', { ordersn: 'SN7', password: m.payPassword, type: '2', ordertype: 'outer' })).status).toBe(0);
     expect(memberState(m.id).orders[0].state).toBe(2);
     expect((await call('/app.php/order/pay', { ordersn: 'SN7', password: m.payPassword })).status).toBe(1);
+  });
+
+  it.each([
+    ['WeChat', '/app.php/order/wxtradepay', (r) => ({ prepayId: r.prepayid })],
+    ['Alipay', '/Alipay/pay.php', (r) => ({ orderString: r.response })],
+  ])('a %s notice moves its goods order on, once; an unknown one is refused', async (_name, path, noticeOf) => {
+    const m = api.findMember((x) => x.demo);
+    memberState(m.id).orders.push({ ordersn: 'SN9', state: 1 });
+    const heard = [];
+    onPaid((info) => heard.push(info));
+    const r = await call(path, { order_sn: 'SN9', order_amount: '12.50' });
+    const notice = noticeOf(r);
+    expect((await call('/__sim/notify', notice)).status).toBe(0);
+    expect(memberState(m.id).orders[0].state).toBe(2);
+    expect(heard).toEqual([expect.objectContaining({ orderSn: 'SN9', amount: '12.50', memberId: m.id })]);
+    expect((await call('/__sim/notify', notice)).status).toBe(1);
+    expect((await call('/__sim/notify', { prepayId: 'nope' })).status).toBe(1);
+    expect(heard).toHaveLength(1);
   });
 });

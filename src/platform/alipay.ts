@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { settings } from '../base/settings';
-import { showPaySimulator } from './pay_simulator';
+import { reportSimulatedPayment, showPaySimulator } from './pay_simulator';
 import { subscription, type PaySubscription } from './pay_stream';
 
 /** A payment result: result status "9000" paid, "8000" being processed (counts as paid), "6001" cancelled. */
@@ -30,6 +30,7 @@ export class AlipayWeb extends WebPlugin {
       return;
     }
     const paid = await showPaySimulator({ channel: '支付宝' });
+    if (paid) await reportSimulatedPayment({ orderString });
     this.emit(paid ? { bridgeId, resultStatus: ALIPAY_PAID } : { bridgeId, resultStatus: ALIPAY_CANCELLED, memo: '用户中途取消' });
   }
 

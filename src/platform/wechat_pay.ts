@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { settings } from '../base/settings';
-import { showPaySimulator } from './pay_simulator';
+import { reportSimulatedPayment, showPaySimulator } from './pay_simulator';
 import { subscription, type PaySubscription } from './pay_stream';
 
 /** The prepay fields of a WeChat order, as the member server signs them. */
@@ -46,6 +46,7 @@ export class WechatPayWeb extends WebPlugin {
       return;
     }
     const paid = await showPaySimulator({ channel: '微信支付' });
+    if (paid) await reportSimulatedPayment({ prepayId: options.prepayId });
     this.emit(paid ? { errCode: WECHAT_PAID } : { errCode: WECHAT_CANCELLED, errStr: '用户取消' });
   }
 
