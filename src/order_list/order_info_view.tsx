@@ -71,11 +71,15 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
         timer = null;
       }
     };
-    timer = setInterval(handleTimeout, 1000);
-    return () => {
+    const startTimeOut = (seconds = 1) => {
+      timer = setInterval(handleTimeout, seconds * 1000);
+    };
+    const dispose = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
+    startTimeOut(1);
+    return dispose;
   }, [init]);
 
   const no = orderNoOf(dict);
@@ -140,9 +144,12 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
 
   const _topView = () => (awaitingPayment(type) ? _topTypePayOrder() : _topTypeOtherShowOrder());
 
+  /** Status bar + 180 while awaiting payment, else + 130. */
+  const _topHeight = () => (awaitingPayment(type) ? styles.headerTall : styles.headerShort);
+
   const _bodyTopView = () => (
     <div className={styles.head}>
-      <div className={`${styles.header} ${awaitingPayment(type) ? styles.headerTall : styles.headerShort}`}>
+      <div className={`${styles.header} ${_topHeight()}`}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
           <LeftOutline fontSize={22} color="#fff" />
         </button>

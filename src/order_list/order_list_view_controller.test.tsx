@@ -65,6 +65,24 @@ describe('OrderListViewController', () => {
   });
 
   it.each([
+    [375, true],
+    [376, false],
+  ])('a screen %i wide: tabs scroll at their natural width: %s', async (width, scrolls) => {
+    const was = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      serve(() => page([]));
+      open(0);
+      const tabs = document.querySelector('.adm-tabs')!;
+      expect(tabs.hasAttribute('data-scrollable')).toBe(scrolls);
+      expect(tabs.querySelector('.adm-tabs-tab-wrapper-stretch') !== null).toBe(!scrolls);
+      await act(async () => {});
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: was });
+    }
+  });
+
+  it.each([
     ['the number 0', { status: 0, data: [order('A', '1')] }],
     ['a failed call', { status: '111', msg: '暂无数据' }],
     ['"1" for an empty tab', { status: '1', msg: '暂无数据' }],

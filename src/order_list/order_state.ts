@@ -2,7 +2,7 @@
 // type and buttons, the payment of an unpaid order, the detail's amounts and its count-down.
 import { asText, type JsonMap } from '../api/readers';
 import type { OrderBuyPasswordArgs, OrderBuySelectArgs } from '../base/app_show_top_context';
-import { money2, toBig } from '../base/money';
+import { money2, toBig, type Big } from '../base/money';
 
 /** The list's tabs; a tab's index is the "orderlx" it asks for. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
@@ -99,29 +99,35 @@ export function repayPlan(reply: JsonMap, orderSn: string): RepayPlan {
   const uu = toBig(reply.UseUmoney);
   if (ci === null || uu === null) return { kind: 'unusable' };
   const payKind: 1 | 2 = ci.gt(uu) ? 1 : 2;
+  // _showOrderSnInfoWithDict: only the text "1" is the freight rule
+  if (reply.shop_type === '1') return _showOrderSnInfoWithType1(reply, orderSn, payKind);
+  return _showOrderSnInfoWithType2(reply, orderSn, payKind, payKind === 1 ? ci : uu);
+}
+
+/** The freight rule: the freight alone, without a deduction line; none to pay counts as paid. */
+function _showOrderSnInfoWithType1(reply: JsonMap, orderSn: string, payKind: 1 | 2): RepayPlan {
+  const freight = toBig(reply.freight);
+  if (freight === null) return { kind: 'unusable' };
+  if (!freight.gt(0)) return { kind: 'paid', payKind };
+  return {
+    kind: 'select',
+    payKind,
+    args: {
+      payMoney: asText(reply.freight),
+      youhuiMoney: '0',
+      youhuiType: 0,
+      orderSn,
+      orderPayType: '0',
+      orderType: ORDER_TYPE_INNER,
+      isHidden: true,
+    },
+  };
+}
+
+/** The voucher rule: the pay password when the vouchers cover the order, else a payment for the rest. */
+function _showOrderSnInfoWithType2(reply: JsonMap, orderSn: string, payKind: 1 | 2, voucher: Big): RepayPlan {
   const kind = PAY_KINDS[payKind];
-
-  if (reply.shop_type === '1') {
-    const freight = toBig(reply.freight);
-    if (freight === null) return { kind: 'unusable' };
-    if (!freight.gt(0)) return { kind: 'paid', payKind };
-    return {
-      kind: 'select',
-      payKind,
-      args: {
-        payMoney: asText(reply.freight),
-        youhuiMoney: '0',
-        youhuiType: 0,
-        orderSn,
-        orderPayType: '0',
-        orderType: ORDER_TYPE_INNER,
-        isHidden: true,
-      },
-    };
-  }
-
   const amount = toBig(reply.orderamount);
-  const voucher = payKind === 1 ? ci : uu;
   if (amount === null || voucher.gt(amount)) return { kind: 'unusable' };
   const voucherText = asText(reply[kind.key]);
   if (amount.eq(voucher)) {
