@@ -49,8 +49,8 @@ test('checkout left unpaid lands on the awaiting-payment tab; paying again there
   await page.locator('button', { hasText: '每日坚果' }).first().click();
   const g = page.getByTestId('goods-detail').last();
   await g.getByRole('button', { name: '立即购买' }).click();
-  const spec = page.getByRole('dialog', { name: '选择规格' });
-  await spec.getByRole('button', { name: '确定' }).click();
+  const styleSheet = page.getByRole('dialog', { name: '选择规格' });
+  await styleSheet.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
   await top(page).getByRole('button', { name: /提交订单/ }).click();
   await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible();
