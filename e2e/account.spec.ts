@@ -251,13 +251,14 @@ test('favourites: a goods item favourited on its page is listed first; the list 
   const pages = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/collectlist').map((e) => e.query);
   expect(await pages()).toEqual(['collectType=1&page=1']);
 
-  for (const want of [20, 24, 24]) {
+  for (const want of [20, 24, 24, 24]) {
     await rows.first().hover();
     await page.mouse.wheel(0, 4000);
     await expect(rows).toHaveCount(want);
   }
 
-  await expect.poll(pages).toEqual([1, 2, 3, 4].map((n) => `collectType=1&page=${n}`));
+  // An empty page is asked again: the page number moves on only with rows.
+  await expect.poll(pages).toEqual([1, 2, 3, 4, 4].map((n) => `collectType=1&page=${n}`));
 
   await rows.nth(3).click();
   await expect(top(page).getByRole('button', { name: '收藏' })).toBeVisible();
