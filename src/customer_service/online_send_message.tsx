@@ -52,43 +52,55 @@ export function OnlineSendMessageController(_props: { formType: number }) {
       AppConfig.showCenterToastWithTitle(answer.msg);
     });
 
-  return (
-    <div className={styles.page}>
-      <AppNavBar title={<span className={styles.title}>在线留言</span>} />
-      <div className={styles.list}>
-        <div className={styles.label}>反馈问题类型</div>
-        <div className={styles.area}>
-          <textarea
-            ref={messageFocusNode}
-            className={styles.message}
-            aria-label="反馈内容"
-            placeholder="描述问题类型帮助我们更快处理您的反馈"
-            rows={15}
-            maxLength={MESSAGE_MAX}
-            value={messageController.text}
-            onChange={(e) => messageController.setText(e.target.value.slice(0, MESSAGE_MAX))}
+  const _changeClickView = () => (
+    <button type="button" className={styles.submit} onClick={() => void _requestSend()}>
+      提交
+    </button>
+  );
+
+  const _showAppBar = () => <AppNavBar title={<span className={styles.title}>在线留言</span>} />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.label}>反馈问题类型</div>
+      <div className={styles.area}>
+        <textarea
+          ref={messageFocusNode}
+          className={styles.message}
+          aria-label="反馈内容"
+          placeholder="描述问题类型帮助我们更快处理您的反馈"
+          rows={15}
+          maxLength={MESSAGE_MAX}
+          value={messageController.text}
+          onChange={(e) => messageController.setText(e.target.value.slice(0, MESSAGE_MAX))}
+        />
+      </div>
+      <div className={styles.mobileRow}>
+        <span className={styles.mobileLabel}>手机号：</span>
+        <div className={styles.mobileField}>
+          <MyTextFieldView
+            isPhoneNumber
+            textEditingController={mobileController}
+            contentFocusNode={mobileFocusNode}
+            textAlign="start"
+            placehold="请输入手机号"
+            placeholdColor="#999"
+            topSpace={0}
+            leftSpace={5}
+            fontSize={17.5}
           />
         </div>
-        <div className={styles.mobileRow}>
-          <span className={styles.mobileLabel}>手机号：</span>
-          <div className={styles.mobileField}>
-            <MyTextFieldView
-              isPhoneNumber
-              textEditingController={mobileController}
-              contentFocusNode={mobileFocusNode}
-              textAlign="start"
-              placehold="请输入手机号"
-              placeholdColor="#999"
-              topSpace={0}
-              leftSpace={5}
-              fontSize={17.5}
-            />
-          </div>
-        </div>
-        <button type="button" className={styles.submit} onClick={() => void _requestSend()}>
-          提交
-        </button>
       </div>
+      {_changeClickView()}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
+  return (
+    <div className={styles.page}>
+      {_showAppBar()}
+      {_showBodyView()}
     </div>
   );
 }

@@ -119,57 +119,69 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
     });
 
   const kindName = passwordType === 1 ? '支付密码' : '登录密码';
-  return (
-    <div className={styles.page}>
-      <AppNavBar title={passwordTitle(passwordType, isForgetPassword)} />
-      <div className={styles.list}>
-        <div className={styles.note}>{`修改${kindName}前需验证您的身份信息`}</div>
-        <div className={styles.row}>
-          <input
-            ref={mobileFocus}
-            className={styles.field}
-            aria-label="手机号"
-            placeholder="请输入手机号"
-            inputMode="numeric"
-            autoComplete="off"
-            value={mobile}
-            onChange={(e) => setMobile(filterText(e.target.value, DIGIT))}
-          />
-          <button type="button" className={styles.codeButton} onClick={_reGetCountdown}>
-            {label === '' ? CODE_LABEL : label}
-          </button>
-        </div>
-        <div className={styles.row}>
-          <input
-            ref={codeFocus}
-            className={styles.field}
-            aria-label="验证码"
-            placeholder="请输入验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            value={code}
-            onChange={(e) => setCode(filterText(e.target.value, DIGIT))}
-          />
-        </div>
-        <div className={styles.row}>
-          <input
-            ref={passwordFocus}
-            className={styles.field}
-            type="password"
-            aria-label="新密码"
-            placeholder="请输入新密码"
-            autoComplete="new-password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value.replace(/[\r\n]/g, ''))}
-            onCopy={(e) => e.preventDefault()}
-            onCut={(e) => e.preventDefault()}
-          />
-        </div>
-        <div className={styles.note}>{`密码由${passwordType === 1 ? '6' : '6-20'}位数字或字母组成`}</div>
-        <button type="button" className={styles.confirm} onClick={() => void _changePassword()}>
-          确认修改
+  const _changeClickView = () => (
+    <button type="button" className={styles.confirm} onClick={() => void _changePassword()}>
+      确认修改
+    </button>
+  );
+
+  const _showAppBar = () => <AppNavBar title={passwordTitle(passwordType, isForgetPassword)} />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.note}>{`修改${kindName}前需验证您的身份信息`}</div>
+      <div className={styles.row}>
+        <input
+          ref={mobileFocus}
+          className={styles.field}
+          aria-label="手机号"
+          placeholder="请输入手机号"
+          inputMode="numeric"
+          autoComplete="off"
+          value={mobile}
+          onChange={(e) => setMobile(filterText(e.target.value, DIGIT))}
+        />
+        <button type="button" className={styles.codeButton} onClick={_reGetCountdown}>
+          {label === '' ? CODE_LABEL : label}
         </button>
       </div>
+      <div className={styles.row}>
+        <input
+          ref={codeFocus}
+          className={styles.field}
+          aria-label="验证码"
+          placeholder="请输入验证码"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          value={code}
+          onChange={(e) => setCode(filterText(e.target.value, DIGIT))}
+        />
+      </div>
+      <div className={styles.row}>
+        <input
+          ref={passwordFocus}
+          className={styles.field}
+          type="password"
+          aria-label="新密码"
+          placeholder="请输入新密码"
+          autoComplete="new-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value.replace(/[\r\n]/g, ''))}
+          onCopy={(e) => e.preventDefault()}
+          onCut={(e) => e.preventDefault()}
+        />
+      </div>
+      <div className={styles.note}>{`密码由${passwordType === 1 ? '6' : '6-20'}位数字或字母组成`}</div>
+      {_changeClickView()}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
+  return (
+    <div className={styles.page}>
+      {_showAppBar()}
+      {_showBodyView()}
     </div>
   );
 }

@@ -47,20 +47,28 @@ export function MainAboutUsController() {
     </div>
   );
 
+  const _showAppBar = () => <AppNavBar title="关于我们" />;
+
+  const _showBodyListView = () => (
+    <div className={styles.body}>
+      <img className={styles.logo} src="resouse/download.png" alt="" />
+      <div className={styles.brand}>鹭洲汇</div>
+      <div className={styles.line} />
+      {_cellViewShow('联系我们', contact, true)}
+      <div className={styles.line} />
+      {_cellViewShow('版本号', `V ${version}`)}
+      <div className={styles.fill} />
+      <div className={styles.company}>{settings.companyName}</div>
+      <div className={styles.safe} />
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
   return (
     <div className={styles.page}>
-      <AppNavBar title="关于我们" />
-      <div className={styles.body}>
-        <img className={styles.logo} src="resouse/download.png" alt="" />
-        <div className={styles.brand}>鹭洲汇</div>
-        <div className={styles.line} />
-        {_cellViewShow('联系我们', contact, true)}
-        <div className={styles.line} />
-        {_cellViewShow('版本号', `V ${version}`)}
-        <div className={styles.fill} />
-        <div className={styles.company}>{settings.companyName}</div>
-        <div className={styles.safe} />
-      </div>
+      {_showAppBar()}
+      {_showBodyView()}
     </div>
   );
 }

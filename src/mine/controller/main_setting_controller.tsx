@@ -76,18 +76,26 @@ export function MainSettingController({ headerUrl = '', nickName = '', userType 
     </>
   );
 
+  const _showAppBar = () => <AppNavBar title="设置" />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.strip} />
+      {_topUserInfoView()}
+      {_cellViewShow('地址管理', 1, 0)}
+      {_cellViewShow('修改支付密码', 2, 12)}
+      {_cellViewShow('修改登录密码', 3, 1)}
+      {_cellViewShow('关于我们', 4, 27.6)}
+      {_loginoutView()}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
   return (
     <div className={styles.page}>
-      <AppNavBar title="设置" />
-      <div className={styles.list}>
-        <div className={styles.strip} />
-        {_topUserInfoView()}
-        {_cellViewShow('地址管理', 1, 0)}
-        {_cellViewShow('修改支付密码', 2, 12)}
-        {_cellViewShow('修改登录密码', 3, 1)}
-        {_cellViewShow('关于我们', 4, 27.6)}
-        {_loginoutView()}
-      </div>
+      {_showAppBar()}
+      {_showBodyView()}
     </div>
   );
 }

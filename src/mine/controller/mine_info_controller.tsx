@@ -69,20 +69,28 @@ export function MineInfoController() {
     </button>
   );
 
+  const _showAppBar = () => <AppNavBar title="个人信息" />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.strip} />
+      <button type="button" className={`${styles.row} ${styles.avatarRow}`} onClick={() => void _clickCellWithTag(0)} data-testid="info-row-0">
+        <span className={styles.label}>头像</span>
+        <NetImage src={info.avatarUrl} className={styles.avatar} eager />
+        <RightOutline fontSize={16} color="#bbb" />
+      </button>
+      {_cellViewShow('用户名', info.userId, -1)}
+      {_cellViewShow('姓名', info.trueName, 1)}
+      {_cellViewShow('手机号', info.mobile, 2)}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
   return (
     <div className={styles.page}>
-      <AppNavBar title="个人信息" />
-      <div className={styles.list}>
-        <div className={styles.strip} />
-        <button type="button" className={`${styles.row} ${styles.avatarRow}`} onClick={() => void _clickCellWithTag(0)} data-testid="info-row-0">
-          <span className={styles.label}>头像</span>
-          <NetImage src={info.avatarUrl} className={styles.avatar} eager />
-          <RightOutline fontSize={16} color="#bbb" />
-        </button>
-        {_cellViewShow('用户名', info.userId, -1)}
-        {_cellViewShow('姓名', info.trueName, 1)}
-        {_cellViewShow('手机号', info.mobile, 2)}
-      </div>
+      {_showAppBar()}
+      {_showBodyView()}
     </div>
   );
 }
