@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Answer } from '../../api/rules';
-import { resetPassword, sendSmsCode, updateProfile } from '../../api/account';
+import { profileInfo, resetPassword, sendSmsCode, updateProfile } from '../../api/account';
+import { serviceContact } from '../../api/customer_service';
+import { copyText } from '../../platform/clipboard';
 import { AppConfig } from '../../base/app_config';
 import { navigator } from '../../routers/navigator';
 import { renderWithNavigator } from '../../test/helpers';
 import { ChangeTypePasswordController, countdownTick, dlpwdOf, passwordTitle, resetCheck } from './change_type_password_controller';
 import { ChangeUserInfoWithTitle, MOBILE_PATTERN } from './change_user_info_with_title';
 import { MainSettingController } from './main_setting_controller';
+import { MainAboutUsController } from './main_about_us_controller';
+import { MineInfoController } from './mine_info_controller';
 
+vi.mock('../../api/customer_service', () => ({ serviceContact: vi.fn(), sendServiceMessage: vi.fn() }));
+vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 vi.mock('../../api/account', () => ({
   profileInfo: vi.fn(),
   updateProfile: vi.fn(),
@@ -331,5 +337,61 @@ describe('MainSettingController', () => {
     expect(done).toBe(want === 'closes');
     if (want === 'closes') await expect(result).resolves.toBeUndefined();
     push.mockRestore();
+  });
+});
+
+describe('MineInfoController', () => {
+  const profile = (data: Record<string, unknown>) => ({ ...answer(0, ''), reply: { status: 0, data } });
+
+  it.each([
+    ['the failure reply', answer('111', '暂无数据', false)],
+    ['a signed-out reply', answer(99, '登录已失效', false)],
+  ])('%s closes the page without a message', async (_, reply) => {
+    vi.mocked(profileInfo).mockResolvedValue(reply);
+    const result = open(<MineInfoController />);
+    await expect(result).resolves.toBeUndefined();
+    expect(centre).not.toHaveBeenCalled();
+  });
+
+  it('shows the four fields, ignores the user name and avatar rows, and loads again when an editor closes', async () => {
+    vi.mocked(profileInfo).mockReset();
+    vi.mocked(profileInfo).mockResolvedValueOnce(profile({ AvatarUrl: '', TrueName: '林小鹭', Mobile: '13800138000', UserId: 10001 }));
+    vi.mocked(profileInfo).mockResolvedValueOnce(profile({ AvatarUrl: '', TrueName: '王五', Mobile: '13800138000', UserId: '10001' }));
+    open(<MineInfoController />);
+    await act(async () => {});
+    expect(screen.getByTestId('info-row--1')).toHaveTextContent('用户名10001');
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(screen.getByTestId('info-row--1'));
+    fireEvent.click(screen.getByTestId('info-row-0'));
+    expect(push).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(screen.getByTestId('info-row-1'));
+    });
+    expect(screen.getByLabelText('姓名')).toHaveValue('林小鹭');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await act(async () => {});
+    expect(profileInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('info-row-1')).toHaveTextContent('王五');
+    push.mockRestore();
+  });
+});
+
+describe('MainAboutUsController', () => {
+  it.each([
+    [{ mobile: 4008001234 }, '4008001234'],
+    [{ mobile: '' }, ''],
+    [{ status: '111', msg: '暂无数据' }, ''],
+  ])('contact reply %o shows %j; a tap copies only a value', async (r, shown) => {
+    vi.mocked(copyText).mockClear();
+    vi.mocked(serviceContact).mockResolvedValue({ ...answer(0, ''), reply: r });
+    open(<MainAboutUsController />);
+    expect(screen.getByRole('button', { name: '版本号' })).toHaveTextContent('V 1.0');
+    await act(async () => {});
+    const contact = screen.getByRole('button', { name: '联系我们' });
+    expect(contact.textContent).toBe(shown);
+    fireEvent.click(contact);
+    fireEvent.click(screen.getByRole('button', { name: '版本号' }));
+    expect(vi.mocked(copyText).mock.calls).toEqual(shown === '' ? [] : [[shown]]);
+    expect(centre.mock.calls).toEqual(shown === '' ? [] : [['已复制到剪切板']]);
   });
 });
