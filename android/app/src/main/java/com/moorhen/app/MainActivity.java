@@ -1,0 +1,5 @@
+package com.moorhen.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
