@@ -3,7 +3,7 @@ import Capacitor
 
 /// The bridge of the app, with the app's own plugins, which live in this target.
 class AppViewController: CAPBridgeViewController {
-    override open func capacitorDidLoad() {
+    override func capacitorDidLoad() {
         bridge?.registerPluginInstance(WechatPayPlugin())
         bridge?.registerPluginInstance(AlipayPlugin())
         bridge?.registerPluginInstance(NativeWebViewPlugin())

@@ -21,10 +21,11 @@ public class NativeWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
             return
         }
         DispatchQueue.main.async {
-            guard let host = self.bridge?.viewController else {
+            guard var host = self.bridge?.viewController else {
                 call.reject("no screen to show the chat on")
                 return
             }
+            while let shown = host.presentedViewController { host = shown }
             let chat = LiveChatViewController(url: url)
             chat.modalPresentationStyle = .fullScreen
             host.present(chat, animated: true) { call.resolve() }

@@ -1,4 +1,5 @@
 import Foundation
+import Capacitor
 
 /// The prepay fields of one WeChat order, as the member server signed them.
 struct WechatPayOrder {
@@ -31,9 +32,10 @@ protocol AlipayApi: AnyObject {
 enum PaymentSdks {
     /// The WeChat SDK when the host was built with it, else nil.
     static func wechat() -> WechatApi? {
-        #if canImport(WechatOpenSDK)
+        #if canImport(WechatOpenSDK) || canImport(WechatOpenSDK_XCFramework)
         return TencentWechatApi()
         #else
+        CAPLog.print("WeChat SDK is not in this build: WeChat Pay reports failure")
         return nil
         #endif
     }
@@ -43,6 +45,7 @@ enum PaymentSdks {
         #if canImport(AlipaySDK)
         return AlipayServiceApi()
         #else
+        CAPLog.print("Alipay SDK is not in this build: Alipay reports failure")
         return nil
         #endif
     }
@@ -53,8 +56,14 @@ enum PaymentSdks {
     }
 }
 
+// The module name depends on how the SDK is packaged (framework or XCFramework pod).
 #if canImport(WechatOpenSDK)
 import WechatOpenSDK
+#elseif canImport(WechatOpenSDK_XCFramework)
+import WechatOpenSDK_XCFramework
+#endif
+
+#if canImport(WechatOpenSDK) || canImport(WechatOpenSDK_XCFramework)
 
 /// The only class that talks to the WeChat open SDK.
 final class TencentWechatApi: NSObject, WechatApi, WXApiDelegate {
@@ -91,7 +100,7 @@ final class TencentWechatApi: NSObject, WechatApi, WXApiDelegate {
 
     func onResp(_ resp: BaseResp) {
         guard resp is PayResp else { return }
-        onResult?(Int(resp.errCode), resp.errStr)
+        onResult?(Int(resp.errCode), resp.errStr ?? "")
     }
 }
 #endif
