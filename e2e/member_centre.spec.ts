@@ -174,6 +174,7 @@ test('every row and shortcut opens its page; only the named pages reload on retu
       await expect(topPage(page).getByText(text).first()).toBeVisible();
       if (name === '待发货') {
         await expect(topPage(page).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+        await page.waitForTimeout(350);
         await shot(page, 'mine-orders-from-shortcut');
       }
       await page.goBack();
