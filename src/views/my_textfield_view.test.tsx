@@ -42,6 +42,20 @@ describe('MyTextFieldView', () => {
     expect((screen.getByPlaceholderText('p') as HTMLInputElement).type).toBe('password');
   });
 
+  it.each([
+    [{}, 'text', 'off', null],
+    [{ isPassword: true }, 'password', 'current-password', null],
+    [{ isPayPassword: true }, 'password', 'one-time-code', 'other'],
+  ])('%j: type %s, autocomplete %s, form type %s for password managers', (props, type, autocomplete, formType) => {
+    render(<MyTextFieldView placehold="f" {...props} />);
+    const input = screen.getByPlaceholderText('f');
+    expect(input.getAttribute('type')).toBe(type);
+    expect(input.getAttribute('autocomplete')).toBe(autocomplete);
+    expect(input.getAttribute('data-form-type')).toBe(formType);
+    expect(input.getAttribute('data-lpignore')).toBe(formType === null ? null : 'true');
+    expect(input.getAttribute('data-1p-ignore')).toBe(formType === null ? null : 'true');
+  });
+
   it('submit calls back with the current text, also when empty', () => {
     const cb = vi.fn();
     render(<MyTextFieldView placehold="q" callBack={cb} />);

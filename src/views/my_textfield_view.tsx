@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type RefObject } from 'react';
 import styles from './my_textfield_view.module.css';
+import { loginPasswordAttrs, payPasswordAttrs } from './secret_field';
 
 export interface TextEditingController {
   text: string;
@@ -21,6 +22,8 @@ export interface MyTextFieldViewProps {
   placeholdColor?: string;
   placehold?: string;
   isPassword?: boolean;
+  /** A pay password: hidden like a password, kept away from password managers. */
+  isPayPassword?: boolean;
   /** Accepted; the field never has a border. */
   isShowBorder?: boolean;
   enabled?: boolean;
@@ -73,7 +76,8 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
   const {
     placeholdColor = 'rgb(198, 198, 198)',
     placehold = '',
-    isPassword,
+    isPassword: isLoginPassword,
+    isPayPassword = false,
     enabled,
     contentFocusNode,
     callBack,
@@ -88,6 +92,8 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
   const pattern = inputPattern(isUserName, isPhoneNumber);
   const value = textEditingController ? textEditingController.text : ownText;
   const insets = rowInsets(props);
+  const isPassword = isLoginPassword || isPayPassword;
+  const secretAttrs = isPayPassword ? payPasswordAttrs : isPassword ? loginPasswordAttrs(false) : { autoComplete: 'off' };
 
   const setValue = (t: string) => {
     if (textEditingController) textEditingController.setText(t);
@@ -103,7 +109,7 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           type={isPassword ? 'password' : 'text'}
           inputMode={isPhoneNumber && !isUserName ? 'numeric' : undefined}
           enterKeyHint="done"
-          autoComplete={isPassword ? 'current-password' : 'off'}
+          {...secretAttrs}
           aria-label={ariaLabel ?? placehold}
           placeholder={placehold}
           disabled={enabled === false}

@@ -119,6 +119,18 @@ describe('ChangeTypePasswordController', () => {
   const field = (name: string) => screen.getByLabelText(name);
   const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
+  // A pay password must never be saved or filled by a password manager; a login password may be.
+  it.each([
+    [1, 'one-time-code', 'true'],
+    [0, 'new-password', null],
+    [2, 'new-password', null],
+  ])('the new-password field of type %i asks for autocomplete %s', (passwordType, autocomplete, ignored) => {
+    open(<ChangeTypePasswordController passwordType={passwordType} isForgetPassword={passwordType === 2} />);
+    const input = field('新密码');
+    expect(input.getAttribute('autocomplete')).toBe(autocomplete);
+    for (const a of ['data-lpignore', 'data-1p-ignore', 'data-bwignore']) expect(input.getAttribute(a)).toBe(ignored);
+  });
+
   it('counts down after a code sent with the number 0, ignores taps while counting, and stops with the page', async () => {
     vi.useFakeTimers();
     vi.mocked(sendSmsCode).mockResolvedValue(answer(0, '验证码已发送'));

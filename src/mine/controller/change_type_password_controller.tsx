@@ -5,6 +5,7 @@ import { useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator';
 import { AppNavBar } from '../../views/nav_bar';
 import { filterText } from '../../views/my_textfield_view';
+import { loginPasswordAttrs, payPasswordAttrs } from '../../views/secret_field';
 import styles from './change_type_password_controller.module.css';
 
 export interface ChangeTypePasswordControllerProps {
@@ -164,7 +165,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           type="password"
           aria-label="新密码"
           placeholder="请输入新密码"
-          autoComplete="new-password"
+          {...(passwordType === 1 ? payPasswordAttrs : loginPasswordAttrs(true))}
           value={password}
           onChange={(e) => setPassword(e.target.value.replace(/[\r\n]/g, ''))}
           onCopy={(e) => e.preventDefault()}

@@ -60,6 +60,9 @@ describe('PayWithPasswordView', () => {
     open();
     expect(await screen.findByText('¥ 66.00')).toBeInTheDocument();
     expect(screen.getByLabelText('支付密码')).toHaveAttribute('type', 'password');
+    // No password manager offers to save or fill the pay password.
+    expect(screen.getByLabelText('支付密码')).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(screen.getByLabelText('支付密码')).toHaveAttribute('data-lpignore', 'true');
     expect(screen.getByPlaceholderText('请输入密码')).toBeInTheDocument();
   });
 

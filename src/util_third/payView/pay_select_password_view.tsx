@@ -57,7 +57,7 @@ export function PayWithPasswordView(props: PayWithPasswordViewProps) {
               <div className={styles.pwField}>
                 <MyTextFieldView
                   placehold="请输入密码"
-                  isPassword
+                  isPayPassword
                   isShowBorder
                   topSpace={0}
                   leftSpace={10}
