@@ -1,0 +1,5 @@
+type Settings = Record<string, string | undefined>;
+export function originOf(url: string | undefined): string;
+export function frameHostOrigins(list: string | undefined): string[];
+export function cspDirectives(env: Settings): [string, string[]][];
+export function contentSecurityPolicy(env: Settings): string;
