@@ -4,6 +4,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { changeValue, MethodType, request } from '../api/httpUtil';
 import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { useSingleFlight } from '../base/hooks';
 import { shopBaseUrl } from '../base/settings';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator, useEntry } from '../routers/navigator';
@@ -40,6 +41,8 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   };
   // -1: not loaded yet; -2: loaded, default row not found yet; >= 0: the row with the badge.
   const defaultIndex = useRef(-1);
+  // One set-default or delete at a time: a quick second tap sends nothing.
+  const acting = useSingleFlight();
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
 
@@ -95,8 +98,8 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   };
 
   const _showSnackBar = (kind: number, id: string, index: number) => {
-    if (kind === 1) void _deleteAddress(id, index);
-    else if (kind === 2) void _setDefaultAddress(id, index);
+    if (kind === 1) void acting.run(() => _deleteAddress(id, index));
+    else if (kind === 2) void acting.run(() => _setDefaultAddress(id, index));
   };
 
   const newAddress = () => {

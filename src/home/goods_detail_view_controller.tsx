@@ -4,6 +4,7 @@ import { StarFill } from 'antd-mobile-icons';
 import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { useSingleFlight } from '../base/hooks';
 import { shopBaseUrl } from '../base/settings';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -115,6 +116,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     });
   };
 
+  const adding = useSingleFlight();
+
   const _collectionClick = () => {
     if (!hasToken()) {
       _toLogin();
@@ -143,7 +146,9 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
 
   const _clickAddShopingCar = () => {
     const url = `${shopBaseUrl}app.php/index/cart/addGoods?proid=${enc(proid)}&styleid=${enc(s.styleId ?? '')}&pronum=${s.buyCount}`;
-    void request(url, { method: MethodType.GET }).then((reply) => {
+    // While one add is on its way, taps that reopen the sheet and confirm again add nothing.
+    void adding.run(() => request(url, { method: MethodType.GET })).then((reply) => {
+      if (reply === undefined) return;
       const code = changeValue(reply);
       if (code === 0) {
         AppConfig.showCenterToastWithTitle(asText(reply.msg));

@@ -1,0 +1,373 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  pushPath,
+  serverLog,
+  setSwitch,
+  signInBeforeStart,
+  swipeLeft,
+  topPage,
+  type LogEntry,
+} from './fixtures';
+
+// Every control that sends a write, tapped two and three times in quick succession while
+// its call is slow: the stand-in must see one write per intent.
+
+const top = topPage;
+const popup = (page: Page) => page.locator('[data-kind="popup"]');
+const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
+const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
+const cart = (page: Page) => page.locator('[data-tab="3"]');
+const cartRow = (page: Page, name: string) => cart(page).getByTestId('cart-row').filter({ hasText: name });
+const addressRows = (page: Page) => top(page).getByTestId('address-row');
+const orderCell = (page: Page, no: string) => top(page).locator(`[data-testid="order-cell"][data-order="${no}"]`);
+
+/** How long each write takes at the stand-in while the taps land. */
+const SLOW_MS = 400;
+
+/** `n` real taps on the middle of `target`, as fast as a finger can. */
+async function rapidTaps(page: Page, target: Locator, n: number) {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < n; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(35);
+  }
+  await cdp.detach();
+}
+
+async function home(page: Page) {
+  await signInBeforeStart(page);
+  await page.goto('./');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+async function openGoods(page: Page, name: string) {
+  await home(page);
+  await page.locator('button', { hasText: name }).first().click();
+  await expect(goodsPage(page).getByText(name).first()).toBeVisible();
+}
+
+async function openCart(page: Page) {
+  await home(page);
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await expect(cart(page).getByTestId('cart-row').first()).toBeVisible();
+}
+
+async function openAddresses(page: Page) {
+  await home(page);
+  await pushPath(page, '/main_address_list');
+  await expect(addressRows(page).first()).toBeVisible();
+}
+
+async function openOrders(page: Page, tabIndex: number) {
+  await home(page);
+  await pushPath(page, `/pay_order_list/${tabIndex}`);
+  await expect(top(page).getByTestId('order-cell').first()).toBeVisible();
+}
+
+/** Buy now from a goods page: the confirmation, filled. */
+async function confirmation(page: Page, name: string) {
+  await openGoods(page, name);
+  await goodsPage(page).getByRole('button', { name: '立即购买' }).click();
+  await specSheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
+  return top(page);
+}
+
+async function openSettings(page: Page) {
+  await home(page);
+  await pushPath(page, `/main_setting_view/${encodeURIComponent('x.png')}/${encodeURIComponent('鹭洲会员')}/${encodeURIComponent('普通会员')}`);
+  await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
+}
+
+async function passwordPage(page: Page, button: string) {
+  await openSettings(page);
+  await top(page).getByRole('button', { name: button }).click();
+  const p = top(page);
+  await p.getByLabel('手机号').fill('13800138000');
+  await p.getByLabel('验证码').fill('123456');
+  return p;
+}
+
+interface Row {
+  /** The control, by what it does. */
+  name: string;
+  server: 'member' | 'shop';
+  /** The path whose replies are slowed while the taps land. */
+  path: string;
+  /** Which logged calls are this control's write. */
+  isWrite?: (e: LogEntry) => boolean;
+  /** Reach the control; returns it. */
+  reach: (page: Page) => Promise<Locator>;
+  /** What the single intent leaves on the screen, once the slow reply is in. */
+  after?: (page: Page) => Promise<void>;
+}
+
+const rows: Row[] = [
+  {
+    name: 'add to cart (the style sheet\'s 确定)',
+    server: 'shop',
+    path: '/app.php/index/cart/addGoods',
+    reach: async (page) => {
+      await openGoods(page, '氨基酸洁面乳');
+      await goodsPage(page).getByRole('button', { name: '加入购物车' }).click();
+      return specSheet(page).getByRole('button', { name: '确定' });
+    },
+  },
+  {
+    name: 'cart quantity plus',
+    server: 'shop',
+    path: '/app.php/index/cart/updateGoodsNum',
+    reach: async (page) => {
+      await openCart(page);
+      return cartRow(page, '丝绒口红').getByRole('button', { name: '增加' });
+    },
+    after: async (page) => expect(cartRow(page, '丝绒口红').getByTestId('cart-num')).toHaveText('4'),
+  },
+  {
+    name: 'cart quantity minus',
+    server: 'shop',
+    path: '/app.php/index/cart/updateGoodsNum',
+    reach: async (page) => {
+      await openCart(page);
+      return cartRow(page, '丝绒口红').getByRole('button', { name: '减少' });
+    },
+    after: async (page) => expect(cartRow(page, '丝绒口红').getByTestId('cart-num')).toHaveText('2'),
+  },
+  {
+    name: 'cart row delete (swipe)',
+    server: 'shop',
+    path: '/app.php/index/cart/delGoods',
+    reach: async (page) => {
+      await openCart(page);
+      await swipeLeft(page, cartRow(page, '丝绒口红'));
+      const action = cart(page).locator('.adm-swipe-action').filter({ hasText: '丝绒口红' }).getByRole('button', { name: '删除' });
+      await expect(action).toBeInViewport();
+      return action;
+    },
+    after: async (page) => expect(cartRow(page, '丝绒口红')).toHaveCount(0),
+  },
+  {
+    name: 'cart bulk delete',
+    server: 'shop',
+    path: '/app.php/index/cart/delGoods',
+    reach: async (page) => {
+      await openCart(page);
+      await cart(page).getByRole('button', { name: '编辑' }).click();
+      await cart(page).getByRole('checkbox', { name: '全选' }).click();
+      return cart(page).getByRole('button', { name: '删除' }).last();
+    },
+  },
+  {
+    name: 'set default address',
+    server: 'shop',
+    path: '/app.php/member/address_action',
+    reach: async (page) => {
+      await openAddresses(page);
+      await swipeLeft(page, addressRows(page).nth(1), 260);
+      const b = top(page).getByRole('button', { name: '设为默认' }).nth(1);
+      await expect(b).toBeInViewport();
+      return b;
+    },
+    // A later tap may land on the row and open its editor: the list beneath shows the new default.
+    after: async (page) => expect(page.getByTestId('address-row').nth(1)).toContainText('默认'),
+  },
+  {
+    name: 'delete address',
+    server: 'shop',
+    path: '/app.php/member/address_action',
+    reach: async (page) => {
+      await openAddresses(page);
+      await swipeLeft(page, addressRows(page).nth(1), 260);
+      const b = top(page).getByRole('button', { name: '删除' }).nth(1);
+      await expect(b).toBeInViewport();
+      return b;
+    },
+    after: async (page) => expect(addressRows(page)).toHaveCount(1),
+  },
+  {
+    name: 'save an edited address',
+    server: 'shop',
+    path: '/app.php/member/address_edit',
+    isWrite: (e) => e.method === 'POST',
+    reach: async (page) => {
+      await openAddresses(page);
+      await addressRows(page).nth(0).getByRole('button', { name: '编辑地址' }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: '编辑收货地址' })).toBeVisible();
+      await expect(form.getByLabel('收货人')).not.toHaveValue('');
+      await form.getByLabel('详细地址').fill('文三路300号');
+      return form.getByRole('button', { name: '保存', exact: true });
+    },
+  },
+  {
+    name: 'save a new address',
+    server: 'shop',
+    path: '/app.php/member/address_add',
+    reach: async (page) => {
+      await openAddresses(page);
+      await top(page).getByRole('button', { name: '新建收货地址' }).click();
+      const form = top(page);
+      await form.getByLabel('收货人').fill('王小五');
+      await form.getByLabel('手机号').fill('13700000000');
+      await form.getByLabel('详细地址').fill('文三路100号');
+      await form.getByTestId('region').click();
+      const picker = page.getByTestId('address-picker');
+      for (const area of ['浙江省', '杭州市', '西湖区']) {
+        await picker.getByRole('listitem').filter({ hasText: new RegExp(`^${area}$`) }).click();
+      }
+      await expect(picker).toBeHidden();
+      return form.getByRole('button', { name: '保存并使用' });
+    },
+    after: async (page) => expect(addressRows(page)).toHaveCount(3),
+  },
+  {
+    name: 'submit order (提交订单)',
+    server: 'shop',
+    path: '/app.php/order/generatenow',
+    isWrite: (e) => e.method === 'POST',
+    reach: async (page) => (await confirmation(page, '每日坚果')).getByRole('button', { name: /提交订单/ }),
+    after: async (page) => expect(popup(page)).toHaveCount(1),
+  },
+  {
+    name: 'pay on the payment-method sheet',
+    server: 'member',
+    path: '/app.php/order/wxtradepay',
+    reach: async (page) => {
+      const c = await confirmation(page, '每日坚果');
+      await c.getByRole('button', { name: /提交订单/ }).click();
+      return popup(page).getByRole('button', { name: '立即支付' });
+    },
+    after: async (page) => expect(page.getByRole('dialog', { name: '模拟支付' })).toHaveCount(1),
+  },
+  {
+    name: 'pay with the pay password',
+    server: 'member',
+    path: '/app.php/order/pay',
+    reach: async (page) => {
+      const c = await confirmation(page, '芒果干');
+      await c.getByRole('button', { name: /提交订单/ }).click();
+      const panel = page.getByTestId('password-panel');
+      await panel.getByLabel('支付密码').fill('123456');
+      return panel.getByRole('button', { name: '立即支付' });
+    },
+    after: async (page) => expect(page.getByRole('heading', { name: '支付成功！' })).toHaveCount(1),
+  },
+  {
+    name: 'order cancel',
+    server: 'shop',
+    path: '/app.php/order/action',
+    reach: async (page) => {
+      await openOrders(page, 1);
+      return orderCell(page, 'LZ20261101+003').getByRole('button', { name: '取消订单' });
+    },
+    after: async (page) => expect(orderCell(page, 'LZ20261101+003')).toHaveCount(0),
+  },
+  {
+    name: 'confirm receipt',
+    server: 'shop',
+    path: '/app.php/order/action',
+    reach: async (page) => {
+      await openOrders(page, 3);
+      return orderCell(page, 'LZ20261101009').getByRole('button', { name: '确认收货' });
+    },
+    after: async (page) => expect(orderCell(page, 'LZ20261101009')).toHaveCount(0),
+  },
+  {
+    name: 'pay again from the order list',
+    server: 'shop',
+    path: '/app.php/order/order_paydetail',
+    reach: async (page) => {
+      await openOrders(page, 1);
+      return orderCell(page, 'LZ20261101001').getByRole('button', { name: '支付订单' });
+    },
+    after: async (page) => expect(popup(page)).toHaveCount(1),
+  },
+  {
+    name: 'profile save',
+    server: 'member',
+    path: '/app.php/member/userself',
+    isWrite: (e) => e.form.includes('truename'),
+    reach: async (page) => {
+      await openSettings(page);
+      await top(page).getByTestId('setting-user').click();
+      await expect(top(page).getByTestId('info-row-1')).toContainText('林小鹭');
+      await top(page).getByTestId('info-row-1').click();
+      await top(page).getByLabel('姓名').fill('王小鹭');
+      return top(page).getByRole('button', { name: '确定' });
+    },
+  },
+  {
+    name: 'login password change',
+    server: 'member',
+    path: '/app.php/member/user_password_reset',
+    reach: async (page) => {
+      const p = await passwordPage(page, '修改登录密码');
+      await p.getByLabel('新密码').fill('new-pass-1');
+      return p.getByRole('button', { name: '确认修改' });
+    },
+  },
+  {
+    name: 'pay password change',
+    server: 'member',
+    path: '/app.php/member/user_password_reset',
+    reach: async (page) => {
+      const p = await passwordPage(page, '修改支付密码');
+      await p.getByLabel('新密码').fill('246810');
+      return p.getByRole('button', { name: '确认修改' });
+    },
+  },
+  {
+    name: 'message send',
+    server: 'member',
+    path: '/app.php/member/message',
+    reach: async (page) => {
+      await home(page);
+      await page.getByRole('tab', { name: '客服' }).click();
+      await page.locator('[data-tab="2"]').getByRole('button', { name: '在线留言' }).click();
+      const m = top(page);
+      await m.getByLabel('反馈内容').fill('订单一直没有发货，请帮忙看看。');
+      await m.getByPlaceholder('请输入手机号').fill('13800138000');
+      return m.getByRole('button', { name: '提交' });
+    },
+  },
+  {
+    name: 'favourite toggle',
+    server: 'shop',
+    path: '/app.php/goods/addcollect',
+    reach: async (page) => {
+      await home(page);
+      await pushPath(page, '/goods_detail/1001');
+      const star = top(page).getByRole('button', { name: '收藏' });
+      await expect(star).toHaveAttribute('aria-pressed', 'false');
+      return star;
+    },
+    after: async (page) => expect(top(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true'),
+  },
+];
+
+const writesOf = async (page: Page, row: Row) =>
+  (await serverLog(page, row.server)).filter((e) => e.path === row.path && (row.isWrite ?? (() => true))(e)).length;
+
+for (const taps of [2, 3]) {
+  for (const row of rows) {
+    test(`${taps} quick taps: ${row.name} sends one write`, async ({ page }) => {
+      const control = await row.reach(page);
+      const before = await writesOf(page, row);
+      await setSwitch(page, row.server, row.path, `delay:${SLOW_MS}`);
+      await rapidTaps(page, control, taps);
+      await expect.poll(() => writesOf(page, row)).toBeGreaterThan(before);
+      // Long enough for any later tap's call to have arrived too.
+      await page.waitForTimeout(SLOW_MS + 600);
+      expect(await writesOf(page, row)).toBe(before + 1);
+      if (row.after) await row.after(page);
+    });
+  }
+}
