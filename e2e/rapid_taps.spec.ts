@@ -237,6 +237,20 @@ const rows: Row[] = [
     after: async (page) => expect(popup(page)).toHaveCount(1),
   },
   {
+    name: 'submit order from the cart',
+    server: 'shop',
+    path: '/app.php/order/generate',
+    isWrite: (e) => e.method === 'POST',
+    reach: async (page) => {
+      await openCart(page);
+      await cart(page).getByRole('checkbox', { name: '选择保湿面霜' }).click();
+      await cart(page).getByRole('button', { name: /去结算/ }).click();
+      await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
+      return top(page).getByRole('button', { name: /提交订单/ });
+    },
+    after: async (page) => expect(popup(page)).toHaveCount(1),
+  },
+  {
     name: 'pay on the payment-method sheet',
     server: 'member',
     path: '/app.php/order/wxtradepay',
@@ -246,6 +260,19 @@ const rows: Row[] = [
       return popup(page).getByRole('button', { name: '立即支付' });
     },
     after: async (page) => expect(page.getByRole('dialog', { name: '模拟支付' })).toHaveCount(1),
+  },
+  {
+    name: 'pay by Alipay on the payment-method sheet',
+    server: 'member',
+    path: '/Alipay/pay.php',
+    reach: async (page) => {
+      const c = await confirmation(page, '每日坚果');
+      await c.getByRole('button', { name: /提交订单/ }).click();
+      await popup(page).getByRole('button', { name: '付款方式' }).click();
+      await page.getByTestId('pay-chooser').getByRole('button', { name: /支付宝/ }).click();
+      await expect(popup(page).getByRole('button', { name: '付款方式' })).toContainText('支付宝');
+      return popup(page).getByRole('button', { name: '立即支付' });
+    },
   },
   {
     name: 'pay with the pay password',
@@ -291,6 +318,27 @@ const rows: Row[] = [
     after: async (page) => expect(popup(page)).toHaveCount(1),
   },
   {
+    name: 'pay again from the order detail',
+    server: 'shop',
+    path: '/app.php/order/order_paydetail',
+    reach: async (page) => {
+      await openOrders(page, 1);
+      await orderCell(page, 'LZ20261101002').getByTestId('order-goods').click();
+      return top(page).getByTestId('order-detail').getByRole('button', { name: '去支付' });
+    },
+    after: async (page) => expect(popup(page)).toHaveCount(1),
+  },
+  {
+    name: 'order cancel from the order detail',
+    server: 'shop',
+    path: '/app.php/order/action',
+    reach: async (page) => {
+      await openOrders(page, 0);
+      await orderCell(page, 'LZ20261101004').getByTestId('order-goods').click();
+      return top(page).getByTestId('order-detail').getByRole('button', { name: '取消订单' });
+    },
+  },
+  {
     name: 'profile save',
     server: 'member',
     path: '/app.php/member/userself',
@@ -322,6 +370,30 @@ const rows: Row[] = [
       const p = await passwordPage(page, '修改支付密码');
       await p.getByLabel('新密码').fill('246810');
       return p.getByRole('button', { name: '确认修改' });
+    },
+  },
+  {
+    name: 'send the verification code',
+    server: 'member',
+    path: '/api.php/smssend/send',
+    reach: async (page) => {
+      await openSettings(page);
+      await top(page).getByRole('button', { name: '修改登录密码' }).click();
+      await top(page).getByLabel('手机号').fill('13800138000');
+      return top(page).getByRole('button', { name: '获取验证码' });
+    },
+  },
+  {
+    name: 'log in',
+    server: 'member',
+    path: '/app.php/login/check',
+    reach: async (page) => {
+      await page.goto('./');
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+      await pushPath(page, '/user_login');
+      await page.getByPlaceholder('请输入手机号').fill('13800138000');
+      await page.getByPlaceholder('请输入密码').fill('123456');
+      return page.getByRole('button', { name: '登录' });
     },
   },
   {
