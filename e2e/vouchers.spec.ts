@@ -77,3 +77,61 @@ test('buy vouchers: Alipay 500 raises the balance, WeChat 12.5 says paid, a doub
   await buy.getByText('《充值协议》').click();
   await expect(topPage(page).locator('iframe')).toBeVisible();
 });
+
+test('transfer vouchers: success page, back to the reloaded balance with the fields kept; a refusal keeps the fields', async ({ page }) => {
+  await signInBeforeStart(page);
+  await openVoucherPage(page, '转赠购物券');
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '转赠购物券' })).toBeVisible();
+  await expect(form.getByText('可用购物券')).toBeVisible();
+  await expect(form.getByTestId('balance')).toHaveText('1260.50');
+  const recipient = form.getByLabel('请输入接收账户');
+  const amount = form.getByLabel('请输入购物券数量');
+
+  // Empty fields stop with a notice, the recipient first.
+  await form.getByRole('button', { name: '立即转赠' }).click();
+  await expect(page.getByText('转赠账户为空')).toBeVisible();
+
+  await recipient.pressSequentially('139 0013 9000 张');
+  await expect(recipient).toHaveValue('13900139000');
+  await amount.pressSequentially('-1.5');
+  await expect(amount).toHaveValue('15');
+  await amount.fill('99999');
+  await shot(page, 'vouchers-transfer');
+  await form.getByRole('button', { name: '立即转赠' }).click();
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await expect(recipient).toHaveValue('13900139000');
+  await expect(amount).toHaveValue('99999');
+
+  await amount.fill('100');
+  await form.getByRole('button', { name: '立即转赠' }).dblclick();
+  const ok = topPage(page);
+  await expect(ok.getByText('转赠成功!')).toBeVisible();
+  await expect(ok.getByTestId('ok-touser')).toHaveText('13900139000');
+  await expect(ok.getByTestId('ok-tomoney')).toHaveText('100');
+  await page.waitForTimeout(400);
+  await shot(page, 'vouchers-transfer-ok');
+  const transfers = (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userumoneytouser');
+  // Balance, the refused transfer, one transfer for the double tap.
+  expect(transfers).toHaveLength(3);
+  expect(transfers[2].form).toEqual(['type', 'mobile', 'amount']);
+
+  await ok.getByRole('button', { name: '返回', exact: true }).last().click();
+  const back = topPage(page);
+  await expect(back.getByTestId('balance')).toHaveText('1160.50');
+  await expect(back.getByLabel('请输入接收账户')).toHaveValue('13900139000');
+  await expect(back.getByLabel('请输入购物券数量')).toHaveValue('100');
+});
+
+test('cash-voucher transfer names its kind and loads Pv', async ({ page }) => {
+  await signInBeforeStart(page);
+  await openVoucherPage(page, '转赠代金券');
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '转赠代金券' })).toBeVisible();
+  await expect(form.getByText('可用代金券')).toBeVisible();
+  await expect(form.getByTestId('balance')).toHaveText('380.00');
+  await form.getByLabel('请输入接收账户').fill('13900139000');
+  await form.getByRole('button', { name: '立即转赠' }).click();
+  await expect(page.getByText('转赠数量为空')).toBeVisible();
+  await shot(page, 'vouchers-transfer-pv');
+});
