@@ -14,12 +14,18 @@ export function voucherBalanceKey(transType: number): string {
   return transType === 0 ? 'Pv' : 'Umoney';
 }
 
+function voucherCall(path: string, type: string, mobile: string, amount: string): Promise<Answer> {
+  return judged(request(path, { method: MethodType.POST, formData: { type, mobile, amount } }), byChangeValue);
+}
+
+/** Cash vouchers: balance query ("type" "1") or transfer ("type" "2"). */
+export const _requestData0 = (type = '1', mobile = '', amount = '') => voucherCall(voucherPath(0), type, mobile, amount);
+/** Shopping vouchers: balance query ("type" "1") or transfer ("type" "2"). */
+export const _requestData1 = (type = '1', mobile = '', amount = '') => voucherCall(voucherPath(1), type, mobile, amount);
+
 /** Balance query ("type" "1") or transfer ("type" "2") of one kind of voucher. */
 export function voucherRequest(transType: number, type = '1', mobile = '', amount = ''): Promise<Answer> {
-  return judged(
-    request(voucherPath(transType), { method: MethodType.POST, formData: { type, mobile, amount } }),
-    byChangeValue,
-  );
+  return transType === 0 ? _requestData0(type, mobile, amount) : _requestData1(type, mobile, amount);
 }
 
 /** The shopping-voucher balance; the reply's "data" → "Umoney". */

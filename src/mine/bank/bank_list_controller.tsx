@@ -43,14 +43,14 @@ export function BankListController() {
     if (!entry.isClosed()) void _requestData();
   };
 
+  const _listItemView = (index: number) => <BankCard key={`${asText(bankList[index].id)}-${index}`} record={bankList[index]} />;
+
   return (
     <div className={styles.page}>
       <AppNavBar title="提现卡号" />
       <div className={styles.body}>
         <div className={styles.list}>
-          {bankList.map((r, i) => (
-            <BankCard key={`${asText(r.id)}-${i}`} record={r} />
-          ))}
+          {bankList.map((_r, i) => _listItemView(i))}
         </div>
         <button type="button" className={styles.floatButton} onClick={() => void _onButton()}>
           {bankList.length === 0 ? '新增支付宝账号' : '编辑支付宝账号'}

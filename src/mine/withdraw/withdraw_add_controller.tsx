@@ -7,6 +7,7 @@ import { navigator, useEntry } from '../../routers/navigator';
 import { withdrawListScreen } from '../../transfer/records_screens';
 import { MoneyInput } from '../../views/money_input';
 import { AppNavBar } from '../../views/nav_bar';
+import { useTextEditingController } from '../../views/my_textfield_view';
 import { BankAddController } from '../bank/bank_add_controller';
 import styles from './withdraw_add_controller.module.css';
 
@@ -20,6 +21,7 @@ export function WithDrawAddController() {
   const [withdrawMoney, setWithdrawMoney] = useState('');
   const [feeMoney, setFeeMoney] = useState('0.00');
   const amountFocusNode = useRef<HTMLInputElement>(null);
+  const moneyController = useTextEditingController();
   // One withdrawal at a time.
   const sending = useRef(false);
 
@@ -54,6 +56,7 @@ export function WithDrawAddController() {
   }, []);
 
   const _onAmountChange = (t: string) => {
+    moneyController.setText(t);
     setWithdrawMoney(t);
     setFeeMoney(withdrawFee(t, taxRadio.current));
   };
@@ -69,6 +72,7 @@ export function WithDrawAddController() {
       }
       AppConfig.showCenterToastWithTitle(a.msg);
       if (!a.ok || entry.isClosed()) return;
+      moneyController.setText('');
       setWithdrawMoney('');
       setFeeMoney('0.00');
       void _requestData();
@@ -127,7 +131,7 @@ export function WithDrawAddController() {
         <span className={styles.yuan}>¥</span>
         <MoneyInput
           formatter={formatter}
-          value={withdrawMoney}
+          value={moneyController.text}
           onChange={_onAmountChange}
           inputRef={amountFocusNode}
           ariaLabel="提现金额"
