@@ -20,6 +20,7 @@ import {
   countPlus,
   GoodsSelectStyleView,
   initialGoodsDetailState,
+  openSheet,
   tapColor,
   tapGuige,
   type GoodsDetailState,
@@ -113,7 +114,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const _showShopInfo = (mode: number) => {
     if (s.isLoading || Object.keys(s.goodsInfo).length === 0) return;
     setState(() => {
-      s.topViewType = mode;
+      openSheet(s, mode);
     });
   };
 
