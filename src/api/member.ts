@@ -1,4 +1,5 @@
 // The member's sign-in and data on the member server.
+import { memberBaseUrl } from '../base/settings';
 import { request } from './httpUtil';
 import { byNumberZero, byStatus, isZeroOrZeroText, judged, type Answer } from './rules';
 
@@ -27,4 +28,9 @@ export function userInfoSignsOut(a: Answer): boolean {
 /** The member centre's reading of the member data reply: 0 or "0" carries the data. */
 export function userInfoHasData(a: Answer): boolean {
   return isZeroOrZeroText(a.reply);
+}
+
+/** The member's share page on the member server (a web page, not a call). */
+export function shareCodePageUrl(userToken: string): string {
+  return `${memberBaseUrl}public/app/share_code.html?token=${encodeURIComponent(userToken)}`;
 }
