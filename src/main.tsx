@@ -44,7 +44,7 @@ export function _navigationBarClick(index: number): void {
       break;
     case 4:
       if (AppConfig.userTools.getUserToken() === '') {
-        void navigator.push<boolean>('/user_login').then((result) => {
+        void navigator.push<boolean>(Routes.userLogin).then((result) => {
           if (result === true) {
             model.lastTapIndex = model.tapIndex;
             model.tapIndex = 4;

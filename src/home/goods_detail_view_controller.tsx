@@ -11,6 +11,7 @@ import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { HtmlView } from '../views/html_view';
 import {
   _exchangeStyleId,
@@ -108,7 +109,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   }, []);
 
   const _toLogin = () => {
-    void navigator.push<boolean>('/user_login').then(() => requestData());
+    void navigator.push<boolean>(Routes.userLogin).then(() => requestData());
   };
 
   const _showShopInfo = (mode: number) => {

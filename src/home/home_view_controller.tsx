@@ -11,6 +11,7 @@ import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { NetImage } from '../views/net_image';
 import styles from './home_view_controller.module.css';
 
@@ -230,7 +231,7 @@ export function HomeViewController() {
   }, [refresh]);
 
   const openGoods = (proid: string) => {
-    void navigator.push(`/goods_detail/${encodeURIComponent(proid)}`, { cupertino: true });
+    void navigator.push(Routes.goodsDetailPath(proid), { cupertino: true });
   };
 
   const openList = (inType: string, type: string, cid: string, title: string, isbrand: string) => {
@@ -251,7 +252,7 @@ export function HomeViewController() {
   };
 
   const _pushSearch = () => {
-    void navigator.push<unknown>('/search_center_view').then((value) => {
+    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
       if (!mounted.current) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

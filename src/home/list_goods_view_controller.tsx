@@ -11,6 +11,7 @@ import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
@@ -125,7 +126,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   }, [refresh]);
 
   const pushSearch = () => {
-    void navigator.push<unknown>('/search_center_view').then((value) => {
+    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
       if (entry.isClosed()) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

@@ -6,6 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
 
 /** The member centre (tab 4): reloads the member data on every MyEventFifth. */
@@ -20,7 +21,7 @@ export function MineViewController() {
       if (userInfoSignsOut(answer)) {
         void AppConfig.userTools.delectUserData();
         setData(null);
-        const ok = await navigator.push<boolean>('/user_login');
+        const ok = await navigator.push<boolean>(Routes.userLogin);
         if (ok === true) {
           const m = currentIndexProvide;
           m.lastTapIndex = m.tapIndex;
