@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
 import { addCartGoods } from '../api/cart';
@@ -31,8 +32,8 @@ import styles from './goods_detail_view_controller.module.css';
 
 export { ColorsMode, GuigeMode } from './goods_select_style_view';
 
-const GoodsNowBuyViewController = lazy(() => import('./goods_now_buy_view_controller'));
-const PhotoView = lazy(() => import('../views/photo_view'));
+const GoodsNowBuyViewController = lazyScreen(() => import('./goods_now_buy_view_controller'));
+const PhotoView = lazyScreen(() => import('../views/photo_view'));
 
 export interface GoodsDetailViewControllerProps {
   proid: string;

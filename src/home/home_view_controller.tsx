@@ -1,4 +1,5 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { type Answer } from '../api/rules';
 import { homeIndex } from '../api/storefront';
 import { asMapList, asText, type JsonMap } from '../api/readers';
@@ -15,8 +16,8 @@ import { Routes } from '../routers/routers';
 import { NetImage } from '../views/net_image';
 import styles from './home_view_controller.module.css';
 
-const ListGoodsViewController = lazy(() => import('./list_goods_view_controller'));
-const ShareQrCodeController = lazy(() => import('../mine/share_qrcode_view_controller'));
+const ListGoodsViewController = lazyScreen(() => import('./list_goods_view_controller'));
+const ShareQrCodeController = lazyScreen(() => import('../mine/share_qrcode_view_controller'));
 
 const NO_MORE = '没有更多数据了';
 const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';

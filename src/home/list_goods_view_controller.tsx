@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { PullToRefresh } from 'antd-mobile';
 import { productSearch } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
@@ -16,7 +17,7 @@ import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
 
-const GoodsDetailViewController = lazy(() => import('./goods_detail_view_controller'));
+const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
 export interface ListGoodsViewControllerProps {
   /** "cid", "search", "new", "isbrand"; any other value sends only sort and page. */
