@@ -48,13 +48,20 @@ describe('member records stand-ins', () => {
     expect(p3.data).toHaveLength(3);
     expect((await get('/app.php/member/accountrecord', ledgerQuery({ page: '4' }))).data).toEqual([]);
 
-    const direct = await get('/app.php/member/accountrecord', ledgerQuery({ repeat_type: '1', actiontime: '2026-12-1', endtime: '2026-12-10' }));
+    const day = (back) => {
+      const t = new Date();
+      const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() - back);
+      return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    };
+    const direct = await get('/app.php/member/accountrecord', ledgerQuery({ repeat_type: '1', actiontime: day(20), endtime: day(4) }));
     expect(direct.data.length).toBeGreaterThan(0);
     for (const e of direct.data) {
       const d = dayNumber(e.AddDate);
-      expect(d).toBeGreaterThanOrEqual(20261201);
-      expect(d).toBeLessThanOrEqual(20261210);
+      expect(d).toBeGreaterThanOrEqual(dayNumber(day(20)));
+      expect(d).toBeLessThanOrEqual(dayNumber(day(4)));
     }
+    const kinds = await get('/app.php/member/accountrecord', ledgerQuery({ repeat_type: '2', page: '1' }));
+    expect(kinds.data.length).toBeGreaterThan(0);
     const other = await get('/app.php/member/accountrecord', ledgerQuery(), 'other');
     expect(other).toMatchObject({ status: 0, push_achievement: '0.00', data: [] });
     expect((await get('/app.php/member/accountrecord', ledgerQuery(), null)).status).toBe(99);
