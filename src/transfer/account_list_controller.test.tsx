@@ -156,7 +156,7 @@ describe('AccountListController', () => {
     scrollToEnd();
     await answer(1, reply as Reply);
     expect(screen.getAllByTestId('ledger-row')).toHaveLength(10);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
     scrollToEnd();
     expect(pending[2].q.page).toBe(2);
   });
