@@ -10,7 +10,7 @@ import { useStateRef } from '../base/hooks';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { useEntry } from '../routers/navigator';
 import { entriesOf } from '../transfer/account_list_controller';
-import { FilterPanel, type FilterChip } from '../transfer/filter_panel';
+import { FilterChips, FilterPanel, type FilterChip } from '../transfer/filter_panel';
 import styles from './team_info_controller.module.css';
 
 /** The member levels of the team's filter. */
@@ -56,19 +56,31 @@ export function TeamInfoController() {
   const entry = useEntry();
   const [_showFilter, setShowFilter] = useState(false);
   const [_typeName, setTypeName] = useState('全部');
-  const [, setUserType, userType] = useStateRef('0');
-  const [header, setHeader, headerRef] = useStateRef<TeamHeader>({
-    pushNumber: '0',
-    recommendedNumber: '0',
-    pushAchievement: '0',
-    allAchievement: '0',
-  });
+  const [, setUserType, _userType] = useStateRef('0');
+  const [_pushNumber, setPushNumber, pushNumberRef] = useStateRef('0');
+  const [_recommendedNumber, setRecommendedNumber, recommendedNumberRef] = useStateRef('0');
+  const [_pushAchievement, setPushAchievement, pushAchievementRef] = useStateRef('0');
+  const [_allAchievement, setAllAchievement, allAchievementRef] = useStateRef('0');
   const firstLoad = useRef(1);
-  const refreshKey = useRef<EasyRefreshHandle>(null);
+  const _scrollController = useRef<EasyRefreshHandle>(null);
 
   const _toTop = () => {
-    const el = refreshKey.current?.scrollElement;
+    const el = _scrollController.current?.scrollElement;
     if (el) el.scrollTop = 0;
+  };
+
+  const _applyHeader = (data: unknown, first: boolean) => {
+    const old: TeamHeader = {
+      pushNumber: pushNumberRef.current,
+      recommendedNumber: recommendedNumberRef.current,
+      pushAchievement: pushAchievementRef.current,
+      allAchievement: allAchievementRef.current,
+    };
+    const next = nextTeamHeader(old, data, first);
+    setPushNumber(next.pushNumber);
+    setRecommendedNumber(next.recommendedNumber);
+    setPushAchievement(next.pushAchievement);
+    setAllAchievement(next.allAchievement);
   };
 
   const _applyReply = ({ answer, load }: TeamReply): PageOutcome<JsonMap> => {
@@ -83,7 +95,7 @@ export function TeamInfoController() {
       return { rows: [], more: false };
     }
     const data = answer.reply.data;
-    setHeader(nextTeamHeader(headerRef.current, data, load === 1));
+    _applyHeader(data, load === 1);
     _toTop();
     const rows = isMap(data) ? entriesOf(data.list) : null;
     toast(answer.msg);
@@ -95,11 +107,12 @@ export function TeamInfoController() {
     fetch: async () => {
       const load = firstLoad.current;
       firstLoad.current = 0;
-      return { answer: await myTeam(userType.current, 1), load };
+      return { answer: await myTeam(_userType.current, 1), load };
     },
     read: (reply) => _applyReply(reply),
   });
   const { refresh } = list;
+  const _dataList = list.rows;
 
   useEffect(() => {
     void refresh();
@@ -119,12 +132,12 @@ export function TeamInfoController() {
   const _topView1 = () => (
     <div className={styles.columns}>
       <div className={styles.column}>
-        {_topViewCell1('直推人数', header.pushNumber)}
-        {_topViewCell1('直推消费', header.pushAchievement)}
+        {_topViewCell1('直推人数', _pushNumber)}
+        {_topViewCell1('直推消费', _pushAchievement)}
       </div>
       <div className={styles.column}>
-        {_topViewCell1('间推人数', header.recommendedNumber)}
-        {_topViewCell1('间推消费', header.allAchievement)}
+        {_topViewCell1('间推人数', _recommendedNumber)}
+        {_topViewCell1('间推消费', _allAchievement)}
       </div>
     </div>
   );
@@ -162,16 +175,22 @@ export function TeamInfoController() {
     </div>
   );
 
-  const _showDialog = () => (
-    <FilterPanel
-      show={_showFilter}
-      heading="级别名称"
+  const _levelView = () => (
+    <FilterChips
       chips={TEAM_CHIPS}
       typeName={_typeName}
       onChip={(c) => {
         setTypeName(c.label);
         setUserType(c.code);
       }}
+    />
+  );
+
+  const _showDialog = () => (
+    <FilterPanel
+      show={_showFilter}
+      heading="级别名称"
+      chips={_levelView()}
       onConfirm={() => {
         setShowFilter(false);
         void refresh();
@@ -182,10 +201,10 @@ export function TeamInfoController() {
   const _listView = () => (
     <div className={styles.listArea}>
       {EasyRefreshDefault.show({
-        child: <div>{list.rows.map(_row)}</div>,
+        child: <div>{_dataList.map(_row)}</div>,
         onRefresh: _onRefresh,
         firstRefresh: false,
-        easyRefreshKey: refreshKey,
+        easyRefreshKey: _scrollController,
       })}
       {_showDialog()}
     </div>

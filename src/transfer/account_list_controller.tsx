@@ -5,11 +5,11 @@ import { accountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import EasyRefreshDefault from '../base/easy_refresh';
+import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { useEntry } from '../routers/navigator';
-import { FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
+import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
 import styles from './account_list_controller.module.css';
 
 /** The consumption kinds of the ledger's filter. */
@@ -82,12 +82,23 @@ export function AccountListController({ accountType }: { accountType: string }) 
   const entry = useEntry();
   const [_showFilter, setShowFilter] = useState(false);
   const [_typeName, setTypeName] = useState('全部');
-  const [, setRepeatType, repeatType] = useStateRef('0');
+  const [, setRepeatType, _repeatType] = useStateRef('0');
   const [_endTime, setEndTime, endTime] = useStateRef('');
   const [_actionTime, setActionTime, actionTime] = useStateRef('');
-  const [header, setHeader, headerRef] = useStateRef<LedgerHeader>({ totalMoney: '0.00', pushAchievement: '0', allAchievement: '0' });
+  const [_totalMoney, setTotalMoney, totalMoneyRef] = useStateRef('0.00');
+  const [_pushAchievement, setPushAchievement, pushAchievementRef] = useStateRef('0');
+  const [_allAchievement, setAllAchievement, allAchievementRef] = useStateRef('0');
+  const _scrollController = useRef<EasyRefreshHandle>(null);
   const firstLoad = useRef(1);
   const moreRef = useRef(true);
+
+  const _applyHeader = (reply: JsonMap, first: boolean) => {
+    const old = { totalMoney: totalMoneyRef.current, pushAchievement: pushAchievementRef.current, allAchievement: allAchievementRef.current };
+    const next = nextLedgerHeader(old, reply, first);
+    setTotalMoney(next.totalMoney);
+    setPushAchievement(next.pushAchievement);
+    setAllAchievement(next.allAchievement);
+  };
 
   const _applyReply = ({ answer, load }: LedgerReply, page: number): PageOutcome<JsonMap> => {
     const toast = AppConfig.showToastWithTitle;
@@ -106,7 +117,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
       toast(answer.msg);
       return { rows: [], more: false };
     }
-    setHeader(nextLedgerHeader(headerRef.current, answer.reply, load === 1));
+    _applyHeader(answer.reply, load === 1);
     const rows = entriesOf(answer.reply.data);
     if (rows === null) {
       if (page === 1) toast(answer.msg);
@@ -122,7 +133,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
       const answer = await accountRecord({
         accountType,
         page,
-        repeatType: repeatType.current,
+        repeatType: _repeatType.current,
         endTime: endTime.current,
         actionTime: actionTime.current,
       });
@@ -135,6 +146,9 @@ export function AccountListController({ accountType }: { accountType: string }) 
     },
   });
   const { refresh, loadMore } = list;
+  const _dataList = list.rows;
+  // Never shown; empty while further pages may be asked for.
+  const _noMoreText = list.hasMore ? '' : '没有更多数据了';
 
   // The first load.
   useEffect(() => {
@@ -147,7 +161,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
 
   // A real scroll that reaches the end asks for the next page (never a pull, never a list that cannot scroll).
   const _onScroll = (el: HTMLDivElement, offset: number) => {
-    if (offset < 0 || el.scrollHeight <= el.clientHeight) return;
+    if (offset < 0 || el.scrollHeight <= el.clientHeight || _noMoreText !== '') return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void loadMore();
   };
 
@@ -172,8 +186,8 @@ export function AccountListController({ accountType }: { accountType: string }) 
 
   const _topView1 = () => (
     <div className={styles.cells}>
-      {_topViewCell1('直推消费', header.pushAchievement)}
-      {_topViewCell1('间推消费', header.allAchievement)}
+      {_topViewCell1('直推消费', _pushAchievement)}
+      {_topViewCell1('间推消费', _allAchievement)}
     </div>
   );
 
@@ -187,7 +201,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
       </div>
       <div className={styles.totalLabel}>总佣金收益（元）</div>
       <div className={styles.total} data-testid="ledger-total">
-        ¥{header.totalMoney}
+        ¥{_totalMoney}
       </div>
       {_topView1()}
     </div>
@@ -202,7 +216,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
   const _listViewItemLeftIcon = () => <div className={styles.leftIcon} />;
 
   const _listViewItem = (index: number) => {
-    const e = list.rows[index];
+    const e = _dataList[index];
     return (
       <div key={index} className={styles.row} data-testid="ledger-row">
         {_listViewItemLeftIcon()}
@@ -225,16 +239,18 @@ export function AccountListController({ accountType }: { accountType: string }) 
     );
   };
 
+  const _onChip = (c: FilterChip) => {
+    setTypeName(c.label);
+    setRepeatType(c.code);
+  };
+
+  const _levelView = () => <FilterChips chips={LEDGER_CHIPS} typeName={_typeName} onChip={_onChip} />;
+
   const _showDialog = () => (
     <FilterPanel
       show={_showFilter}
       heading="佣金类型"
-      chips={LEDGER_CHIPS}
-      typeName={_typeName}
-      onChip={(c) => {
-        setTypeName(c.label);
-        setRepeatType(c.code);
-      }}
+      chips={_levelView()}
       dates={{ actionTime: _actionTime, endTime: _endTime, onTap: (w) => void _onDateTap(w) }}
       onConfirm={_onConfirm}
     />
@@ -243,10 +259,11 @@ export function AccountListController({ accountType }: { accountType: string }) 
   const _listView = () => (
     <div className={styles.listArea}>
       {EasyRefreshDefault.show({
-        child: <div>{list.rows.map((_, i) => _listViewItem(i))}</div>,
+        child: <div>{_dataList.map((_, i) => _listViewItem(i))}</div>,
         onRefresh: _onRefresh,
         firstRefresh: false,
         onScroll: _onScroll,
+        easyRefreshKey: _scrollController,
       })}
       {_showDialog()}
     </div>

@@ -1,5 +1,5 @@
 // The filter panel drawn over a list: a row of choice chips, optional start and end dates, and "确认".
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Calendar, CenterPopup } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { createRoot } from 'react-dom/client';
@@ -74,18 +74,23 @@ export interface FilterDates {
   onTap: (which: 'start' | 'end') => void;
 }
 
-interface Props {
-  show: boolean;
-  heading: string;
+interface ChipProps {
   chips: readonly FilterChip[];
   typeName: string;
   onChip: (chip: FilterChip) => void;
+}
+
+interface Props {
+  show: boolean;
+  heading: string;
+  /** The chip row (`FilterChips`). */
+  chips: ReactNode;
   dates?: FilterDates;
   onConfirm: () => void;
 }
 
 /** The row of choice chips, wrapping when the width runs out; exactly one is selected. */
-export function FilterChips({ chips, typeName, onChip }: Pick<Props, 'chips' | 'typeName' | 'onChip'>) {
+export function FilterChips({ chips, typeName, onChip }: ChipProps) {
   return (
     <div className={styles.chips} role="radiogroup">
       {chips.map((c) => {
@@ -110,13 +115,13 @@ export function FilterChips({ chips, typeName, onChip }: Pick<Props, 'chips' | '
 }
 
 /** Nothing while hidden; otherwise the panel over the whole list area, flat grey below its content. */
-export function FilterPanel({ show, heading, chips, typeName, onChip, dates, onConfirm }: Props) {
+export function FilterPanel({ show, heading, chips, dates, onConfirm }: Props) {
   if (!show) return null;
   return (
     <div className={styles.panel} data-testid="filter-panel">
       <div className={styles.content}>
         <div className={styles.heading}>{heading}</div>
-        <FilterChips chips={chips} typeName={typeName} onChip={onChip} />
+        {chips}
         {dates && (
           <>
             <div className={styles.heading}>日期时间</div>

@@ -1,12 +1,12 @@
 // The voucher records page shared by the purchase and the transfer records: a picture header with
 // the count, a table header and the records, paged without end.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { payAccountRecord, zzAccountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import EasyRefreshDefault from '../base/easy_refresh';
+import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { useEntry } from '../routers/navigator';
 import styles from './record_list_view.module.css';
@@ -65,6 +65,9 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
     read: (answer: Answer, page: number): PageOutcome<JsonMap> => _applyReply(answer, page, list.rows.length),
   });
 
+  const _dataList = list.rows;
+  const _refreshKey = useRef<EasyRefreshHandle>(null);
+
   const _onRefresh = () => {
     void list.refresh();
   };
@@ -103,7 +106,7 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
 
   const _listViewInfo = () => (
     <div>
-      {list.rows.map((r, i) => (
+      {_dataList.map((r, i) => (
         <div key={i} className={styles.row} role="row" data-testid="record-row">
           {columns.map((c, j) => (
             <span key={j} role="cell">
@@ -117,7 +120,7 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
 
   const _listView = () => (
     <div className={styles.listArea}>
-      {EasyRefreshDefault.show({ child: _listViewInfo(), onRefresh: _onRefresh, loadMore: _loadMore })}
+      {EasyRefreshDefault.show({ child: _listViewInfo(), onRefresh: _onRefresh, loadMore: _loadMore, easyRefreshKey: _refreshKey })}
     </div>
   );
 

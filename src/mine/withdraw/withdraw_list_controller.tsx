@@ -1,10 +1,10 @@
 // The commission withdrawal records: one card per application, paged without end.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { washRecord } from '../../api/records';
 import { asText, isMap, type JsonMap } from '../../api/readers';
 import type { Answer } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
-import EasyRefreshDefault from '../../base/easy_refresh';
+import { EasyRefreshList, type EasyRefreshHandle } from '../../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../../base/use_paged_list';
 import { useEntry } from '../../routers/navigator';
 import { AppNavBar } from '../../views/nav_bar';
@@ -33,6 +33,8 @@ export function WithDrawListController() {
 
   const list = usePagedList<Answer, JsonMap>({ fetch: washRecord, read: _applyReply });
   const { refresh } = list;
+  const _dataList = list.rows;
+  const _refreshKey = useRef<EasyRefreshHandle>(null);
 
   // The page loads its first page itself.
   useEffect(() => {
@@ -71,14 +73,17 @@ export function WithDrawListController() {
   );
 
   const _bodyView = () =>
-    list.rows.length === 0
+    _dataList.length === 0
       ? _emptyView()
-      : EasyRefreshDefault.show({
-          child: <div className={styles.cards}>{list.rows.map(_listItemView)}</div>,
-          onRefresh: _onRefresh,
-          loadMore: _loadMore,
-          firstRefresh: false,
-        });
+      : (
+        <EasyRefreshList
+          child={<div className={styles.cards}>{_dataList.map(_listItemView)}</div>}
+          onRefresh={_onRefresh}
+          loadMore={_loadMore}
+          firstRefresh={false}
+          easyRefreshKey={_refreshKey}
+        />
+      );
 
   return (
     <div className={styles.page}>
