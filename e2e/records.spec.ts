@@ -105,6 +105,17 @@ test('ledger: header figures, rows, paging through a map page, then a type and t
   // The header keeps its figures after a new filter.
   await expect(screen.getByTestId('ledger-total')).toHaveText('¥1526.80');
   await shot(page, 'records-ledger-filtered');
+
+  // Opening the start box and dismissing the picker clears that date; the next request sends it empty.
+  await screen.getByRole('button', { name: '筛选' }).click();
+  await expect(panel.getByRole('button', { name: '开始日期' })).toHaveText(from.text);
+  await page.getByRole('button', { name: '开始日期' }).click();
+  await page.getByTestId('date-picker').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('date-picker')).toBeHidden();
+  await expect(panel.getByRole('button', { name: '开始日期' })).toHaveText('');
+  await panel.getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await calls(page, '/app.php/member/accountrecord')).length).toBe(5);
+  expect((await calls(page, '/app.php/member/accountrecord'))[4].query).toBe(`accountType=0&page=1&repeat_type=1&endtime=${to.text}&actiontime=`);
 });
 
 test('ledger and team close with true on an expired sign-in', async ({ page }) => {
