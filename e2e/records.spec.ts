@@ -24,6 +24,20 @@ async function expireSignIn(page: Page) {
   await page.request.get(`${MEMBER}__test/reset`);
 }
 
+/** Pull `target` down from its top with real touch events. */
+async function pullDown(page: Page, target: Locator, distance = 200) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const calls = async (page: Page, path: string) => (await serverLog(page, 'member')).filter((e) => e.path === path);
 const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
@@ -192,6 +206,15 @@ test('purchase records: total, three columns, paging and a pull back to page 1',
   await scrollToEnd(list);
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(rows).toHaveCount(25);
+
+  // A pull asks for page 1 again and replaces the rows with it.
+  const before = (await calls(page, '/app.php/member/payaccountrecord')).length;
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  await pullDown(page, list);
+  await expect(rows).toHaveCount(10);
+  const after = (await calls(page, '/app.php/member/payaccountrecord')).slice(before).map((e) => e.query);
+  expect(after).toEqual(['accountType=0&page=1']);
 });
 
 test('transfer records: account column, counts with and without "num"', async ({ page }) => {
