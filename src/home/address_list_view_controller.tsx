@@ -4,7 +4,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
 import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useStateRef } from '../base/hooks';
+import { useSingleFlight, useStateRef } from '../base/hooks';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
@@ -83,9 +83,11 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     }
   };
 
+  // One set-default or delete at a time: a quick second tap sends nothing.
+  const acting = useSingleFlight();
   const _showSnackBar = (kind: number, id: string, index: number) => {
-    if (kind === 1) void _deleteAddress(id, index);
-    else if (kind === 2) void _setDefaultAddress(id, index);
+    if (kind === 1) void acting.run(() => _deleteAddress(id, index));
+    else if (kind === 2) void acting.run(() => _setDefaultAddress(id, index));
   };
 
   const newAddress = () => {
