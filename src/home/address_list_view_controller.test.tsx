@@ -205,6 +205,23 @@ describe('AddressListViewController', () => {
     expect(badgeRows()).toEqual(['d']);
   });
 
+  it('a second tap on a row\'s button while its call runs sends nothing; once it is answered the row takes taps again', async () => {
+    const pending: Array<() => void> = [];
+    serve((u) =>
+      u.startsWith('member/address_action')
+        ? new Promise<Reply>((r) => pending.push(() => r({ status: 1, msg: '删除失败' })))
+        : listReply([addr('a', '1'), addr('b', '0')]),
+    );
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    for (const label of ['删除', '删除', '设为默认']) fireEvent.click(screen.getAllByText(label)[1]);
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0]());
+    fireEvent.click(screen.getAllByText('删除')[1]);
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(paths().filter((p) => p.startsWith('member/address_action'))).toHaveLength(2);
+  });
+
   it('the new-address form reloads on any return; the edit form only when it reports a save', async () => {
     serve(() => listReply([addr('a', '1')]));
     open();

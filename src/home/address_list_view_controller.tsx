@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
 import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useSingleFlight, useStateRef } from '../base/hooks';
+import { useStateRef } from '../base/hooks';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
@@ -83,11 +83,14 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     }
   };
 
-  // One set-default or delete at a time: a quick second tap sends nothing.
-  const acting = useSingleFlight();
+  // One action per row at a time: a quick second tap on a row's button sends nothing; other rows stay free.
+  const acting = useRef(new Set<JsonMap>());
   const _showSnackBar = (kind: number, id: string, index: number) => {
-    if (kind === 1) void acting.run(() => _deleteAddress(id, index));
-    else if (kind === 2) void acting.run(() => _setDefaultAddress(id, index));
+    const row = listRef.current[index];
+    if (row === undefined || acting.current.has(row)) return;
+    acting.current.add(row);
+    const action = kind === 1 ? _deleteAddress(id, index) : kind === 2 ? _setDefaultAddress(id, index) : Promise.resolve();
+    void action.finally(() => acting.current.delete(row));
   };
 
   const newAddress = () => {
