@@ -96,6 +96,27 @@ async function passwordPage(page: Page, button: string) {
   return p;
 }
 
+/** A voucher or withdrawal screen from the test page that lists them. */
+async function openVoucherPage(page: Page, name: string) {
+  await signInBeforeStart(page);
+  await page.goto('./#/__vouchers');
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(top(page).getByRole('heading', { name })).toBeVisible();
+  return top(page);
+}
+
+/** The withdrawal account form from the withdrawal page's empty card, filled. */
+async function bindForm(page: Page) {
+  const w = await openVoucherPage(page, '佣金提取');
+  await expect(w.getByText('请添加支付宝账号')).toBeVisible();
+  await w.getByTestId('withdraw-card').click();
+  const bind = top(page);
+  await expect(bind.getByRole('heading', { name: '添加支付宝帐号' })).toBeVisible();
+  await bind.getByLabel('支付宝姓名').fill('王小鹭');
+  await bind.getByLabel('支付宝帐号').fill('luzhou01@mail.cn');
+  return bind;
+}
+
 interface Row {
   /** The control, by what it does. */
   name: string;
@@ -409,6 +430,77 @@ const rows: Row[] = [
       await m.getByPlaceholder('请输入手机号').fill('13800138000');
       return m.getByRole('button', { name: '提交' });
     },
+  },
+  {
+    name: 'voucher purchase (立即购买)',
+    server: 'shop',
+    path: '/app.php//order/umoney_alipay',
+    reach: async (page) => {
+      const buy = await openVoucherPage(page, '购买购物券');
+      await buy.getByRole('button', { name: '¥500', exact: true }).click();
+      await expect(buy.getByText('实际支付：500元')).toBeVisible();
+      return buy.getByRole('button', { name: '立即购买' });
+    },
+    after: async (page) => expect(page.getByTestId('pay-simulator')).toHaveCount(1),
+  },
+  ...([
+    ['转赠购物券', '/app.php/member/userumoneytouser'],
+    ['转赠代金券', '/app.php/member/userpvtouser'],
+  ] as const).map(
+    ([kind, path]): Row => ({
+      name: `voucher transfer (${kind})`,
+      server: 'member',
+      path,
+      reach: async (page) => {
+        const form = await openVoucherPage(page, kind);
+        await expect(form.getByTestId('balance')).not.toBeEmpty();
+        await form.getByLabel('请输入接收账户').fill('13900139000');
+        await form.getByLabel(/请输入.*数量/).fill('100');
+        return form.getByRole('button', { name: '立即转赠' });
+      },
+      after: async (page) => expect(top(page).getByText('转赠成功!')).toBeVisible(),
+    }),
+  ),
+  {
+    name: 'bind a withdrawal account (确认添加)',
+    server: 'member',
+    path: '/app.php/bank/add_bank',
+    reach: async (page) => (await bindForm(page)).getByRole('button', { name: '确认添加' }),
+    after: async (page) => expect(top(page).getByText('姓名|王小鹭')).toBeVisible(),
+  },
+  {
+    name: 'edit a withdrawal account (确认添加)',
+    server: 'member',
+    path: '/app.php/bank/up_bankcard',
+    reach: async (page) => {
+      const list = await openVoucherPage(page, '提现卡号');
+      await list.getByRole('button', { name: '新增支付宝账号' }).click();
+      const bind = top(page);
+      await bind.getByLabel('支付宝姓名').fill('李四');
+      await bind.getByLabel('支付宝帐号').fill('13800138000');
+      await bind.getByRole('button', { name: '确认添加' }).click();
+      await expect(top(page).getByTestId('bank-card')).toContainText('姓名|李四');
+      await top(page).getByRole('button', { name: '编辑支付宝账号' }).click();
+      const edit = top(page);
+      await expect(edit.getByLabel('支付宝姓名')).toHaveValue('李四');
+      await edit.getByLabel('支付宝姓名').fill('李四四');
+      return edit.getByRole('button', { name: '确认添加' });
+    },
+    after: async (page) => expect(top(page).getByTestId('bank-card')).toContainText('姓名|李四四'),
+  },
+  {
+    name: 'withdraw (立即提现)',
+    server: 'member',
+    path: '/app.php/withdrawcash/withdraw_cash',
+    reach: async (page) => {
+      await (await bindForm(page)).getByRole('button', { name: '确认添加' }).click();
+      const w = top(page);
+      await expect(w.getByText('姓名|王小鹭')).toBeVisible();
+      await w.getByLabel('提现金额').fill('200');
+      await expect(w.getByTestId('fee')).toHaveText('1.20元');
+      return w.getByRole('button', { name: '立即提现' });
+    },
+    after: async (page) => expect(top(page).getByText('326.80元')).toBeVisible(),
   },
   {
     name: 'favourite toggle',
