@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, signInBeforeStart, shot } from './fixtures';
+import { test, expect, pushPath, signInBeforeStart, shot, topPage } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -54,6 +54,16 @@ test('the page carries its policy and the app runs under it without a violation'
   await expect(page.locator('iframe').last()).toHaveAttribute('src', /live_chat/);
   await expect(page.frameLocator('iframe >> nth=-1').locator('body')).not.toBeEmpty();
   expect(await violations(page)).toEqual([]);
+
+  // The voucher and withdrawal screens, each from a fresh start of their test page.
+  for (const name of ['购买购物券', '转赠购物券', '佣金提取', '提现卡号']) {
+    await page.goto('./#/__vouchers');
+    await page.reload();
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name })).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await violations(page)).toEqual([]);
+  }
 });
 
 test('an inline script that slips into a description is refused', async ({ page }) => {
