@@ -46,7 +46,7 @@ test('the page carries its policy and the app runs under it without a violation'
   await expect(html.locator('iframe')).toHaveCount(1);
   await shot(page, 'csp-goods-description');
 
-  // A few more pages: favourites, addresses, the live chat in its frame, the member tab.
+  // A few more pages: favourites, addresses, the live chat in its frame.
   for (const path of ['/collection_view', '/main_address_list', '/customer_web_controller']) {
     await pushPath(page, path);
     await page.waitForTimeout(600);
