@@ -1,5 +1,5 @@
 import './base/antd_render';
-import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -15,6 +15,7 @@ import { ProgressHudView } from './platform/progress_hud';
 import { initInAppBrowser } from './platform/in_app_browser';
 import { isNativeHost } from './platform/platform';
 import { settings } from './base/settings';
+import { afterFirstContent, isFirstContentShown } from './base/startup';
 import { localizationsDelegates } from './util_third/localization/localizations';
 import { HomeViewController } from './home/home_view_controller';
 import './main.css';
@@ -85,6 +86,19 @@ export function IndexPage() {
   const ref = useRef<HTMLDivElement>(null);
   useDesignSpace(ref);
   const current = model.currentIndex;
+  // The other tabs' code and first calls wait until the home page's content is up, or until first shown.
+  const [restReady, setRestReady] = useState(isFirstContentShown);
+  const opened = useRef(new Set<number>([0]));
+  opened.current.add(current);
+  useEffect(() => {
+    let live = true;
+    void afterFirstContent().then(() => {
+      if (live) setRestReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const pages = useRef([
     <HomeViewController key="0" />,
     <CategoryLeftRightView key="1" showLeading={false} isJumpToLast={false} />,
@@ -103,7 +117,7 @@ export function IndexPage() {
             aria-hidden={i !== current}
             style={{ visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {(restReady || opened.current.has(i)) && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
       </div>
