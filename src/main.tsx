@@ -45,7 +45,7 @@ export function _navigationBarClick(index: number): void {
       break;
     case 4:
       if (AppConfig.userTools.getUserToken() === '') {
-        void navigator.push<boolean>('/user_login').then((result) => {
+        void navigator.push<boolean>(Routes.userLogin).then((result) => {
           if (result === true) {
             model.lastTapIndex = model.tapIndex;
             model.tapIndex = 4;
@@ -88,8 +88,8 @@ export function IndexPage() {
   const current = model.currentIndex;
   // The other tabs' code and first calls wait until the home page's content is up, or until first shown.
   const [restReady, setRestReady] = useState(isFirstContentShown);
-  const opened = useRef(new Set<number>([0]));
-  opened.current.add(current);
+  const [visited, setVisited] = useState(() => new Set([0]));
+  if (!visited.has(current)) setVisited(new Set(visited).add(current));
   useEffect(() => {
     let live = true;
     void afterFirstContent().then(() => {
@@ -99,13 +99,14 @@ export function IndexPage() {
       live = false;
     };
   }, []);
-  const pages = useRef([
+  // The five tab pages, made once.
+  const [pages] = useState(() => [
     <HomeViewController key="0" />,
     <CategoryLeftRightView key="1" showLeading={false} isJumpToLast={false} />,
     <CustomerServiceView key="2" />,
     <ShoppingCarView key="3" />,
     <MineViewController key="4" />,
-  ]).current;
+  ]);
   return (
     <div className="index-page" ref={ref}>
       <div className="tab-pages">
@@ -117,7 +118,7 @@ export function IndexPage() {
             aria-hidden={i !== current}
             style={{ visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
           >
-            {(restReady || opened.current.has(i)) && <Suspense fallback={null}>{page}</Suspense>}
+            {(restReady || visited.has(i)) && <Suspense fallback={null}>{page}</Suspense>}
           </div>
         ))}
       </div>

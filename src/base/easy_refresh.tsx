@@ -6,6 +6,7 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useInsertionEffect,
   useRef,
   useState,
   type ReactElement,
@@ -195,7 +196,10 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   }, [pullable, wantPull]);
 
   const actions = useRef({ onRefresh, loadMore, onScroll });
-  actions.current = { onRefresh, loadMore, onScroll };
+  // The newest actions, before any effect or handler runs them.
+  useInsertionEffect(() => {
+    actions.current = { onRefresh, loadMore, onScroll };
+  });
   const pulled = useRef(0);
 
   const runRefresh = useCallback(async () => {
@@ -276,9 +280,12 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     return () => observer.disconnect();
   }, [pullable]);
 
-  useEffect(() => {
+  // The end of the list disarms a pull-up.
+  const [hadMore, setHadMore] = useState(hasMore);
+  if (hadMore !== hasMore) {
+    setHadMore(hasMore);
     if (!hasMore) setArmed(false);
-  }, [hasMore]);
+  }
 
   // Pull-up at the end, when the list does not load by itself.
   const onTouchStart = (e: React.TouchEvent<HTMLDivElement>) => {

@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { EntryBoundary } from './entry_boundary';
 import styles from './navigator.module.css';
 
 /** A screen element, or a route path resolved through the route table. */
@@ -304,6 +305,7 @@ export function useEntry(): EntryHandle {
 }
 
 function PageEntry({ entry }: { entry: Entry }) {
+  const handle = useEntry();
   return (
     <div
       className={`${styles.page} ${entry.closing ? styles.pageOut : styles.pageIn}`}
@@ -311,12 +313,15 @@ function PageEntry({ entry }: { entry: Entry }) {
       data-kind="page"
       aria-hidden={entry.closing || undefined}
     >
-      <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+      <EntryBoundary onBack={() => handle.close()}>
+        <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+      </EntryBoundary>
     </div>
   );
 }
 
 function PopupEntry({ entry }: { entry: Entry }) {
+  const handle = useEntry();
   const { barrierOpacity, canBarrierDismiss, barrierLabel } = entry.popup;
   return (
     <div className={`${styles.popup} ${entry.closing ? styles.closing : ''}`} data-entry={entry.id} data-kind="popup">
@@ -330,7 +335,9 @@ function PopupEntry({ entry }: { entry: Entry }) {
         }}
       />
       <div className={styles.popupContent}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <EntryBoundary onBack={() => handle.close()}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </EntryBoundary>
       </div>
     </div>
   );
