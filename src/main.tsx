@@ -1,5 +1,5 @@
 import './base/antd_render';
-import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StrictMode, Suspense, lazy, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -11,13 +11,14 @@ import { Routes } from './routers/routers';
 import { NavigatorHost, browserHistory, navigator } from './routers/navigator';
 import { currentIndexProvide, useCurrentIndex } from './provide/currentIndex';
 import { eventBus, MyEventFifth, MyEventFirst, MyEventFouth } from './common/eventBus';
-import { ProgressHudView } from './platform/progress_hud';
+import { ProgressHudView } from './platform/progress_hud_view';
 import { initInAppBrowser } from './platform/in_app_browser';
 import { isNativeHost } from './platform/platform';
 import { settings } from './base/settings';
 import { afterFirstContent, isFirstContentShown } from './base/startup';
 import { localizationsDelegates } from './util_third/localization/localizations';
 import { HomeViewController } from './home/home_view_controller';
+import './base/app_config.css';
 import './main.css';
 
 const CategoryLeftRightView = lazy(() => import('./category/category_left_right_view'));
@@ -159,11 +160,15 @@ export function MyTextApp() {
 function _myRunApp(): void {
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <MyTextApp />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // Rendered in slices, so the first render never holds the main thread for long.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyTextApp />
+      </StrictMode>,
+    );
+  });
 }
 
 export async function main(): Promise<void> {

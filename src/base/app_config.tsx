@@ -3,7 +3,6 @@ import { UserTools } from './user_tool';
 import { debugRPrint } from './user_print';
 import { isIOS } from '../platform/platform';
 import { afterFirstContent } from './startup';
-import './app_config.css';
 
 export { ConstConfig } from './user_tool';
 

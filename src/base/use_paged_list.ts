@@ -1,6 +1,6 @@
 // The one paged list: page 1 replaces, later pages append, one load-more at a time,
 // and a reply that a newer refresh superseded (or that arrives after its screen closed) is dropped.
-import { useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
+import { startTransition, useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
 import { useEntry } from '../routers/navigator';
 
 export interface PageOutcome<T> {
@@ -19,6 +19,8 @@ export interface PagedListConfig<R, T> {
   read: (reply: R, page: number) => PageOutcome<T>;
   /** The first page number (default 1). */
   firstPage?: number;
+  /** Render each reply as a transition, in slices that leave the main thread free for input (default false). */
+  transition?: boolean;
 }
 
 export interface PagedList<T> {
@@ -97,16 +99,20 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
     try {
       const reply = await cfg.current.fetch(forPage);
       if (!alive.current || entry.isClosed() || id < epoch.current) return;
-      const out = cfg.current.read(reply, forPage);
-      const advance = out.advance ?? (out.rows !== null && out.rows.length > 0);
-      const got = out.rows;
-      if (got !== null) {
-        if (replace) setRows(got);
-        else if (got.length > 0) setRows((old) => [...old, ...got]);
-      }
-      if (advance) setPage(forPage);
-      else if (replace) setPage(first - 1);
-      setHasMore(out.more);
+      const apply = () => {
+        const out = cfg.current.read(reply, forPage);
+        const advance = out.advance ?? (out.rows !== null && out.rows.length > 0);
+        const got = out.rows;
+        if (got !== null) {
+          if (replace) setRows(got);
+          else if (got.length > 0) setRows((old) => [...old, ...got]);
+        }
+        if (advance) setPage(forPage);
+        else if (replace) setPage(first - 1);
+        setHasMore(out.more);
+      };
+      if (cfg.current.transition) startTransition(apply);
+      else apply();
     } finally {
       if (moreInFlight.current === id) moreInFlight.current = null;
       if (refreshInFlight.current === id) refreshInFlight.current = null;

@@ -203,8 +203,8 @@ describe('loading and paging', () => {
   it('shows a still first banner, then the carousel two seconds after the first page', async () => {
     await shown();
     await waitFor(() => expect(document.querySelector('.banner img')).not.toBeNull());
-    expect(document.querySelector('.adm-swiper')).toBeNull();
-    await waitFor(() => expect(document.querySelector('.banner .adm-swiper')).not.toBeNull(), { timeout: 3000 });
+    expect(document.querySelector('[data-testid="home-carousel"]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.banner [data-testid="home-carousel"]')).not.toBeNull(), { timeout: 3000 });
   });
 });
 
