@@ -161,6 +161,7 @@ function _myRunApp(): void {
   const container = document.getElementById('root');
   if (!container) return;
   const root = createRoot(container);
+  performance.mark('app-render');
   // Rendered in slices, so the first render never holds the main thread for long.
   startTransition(() => {
     root.render(

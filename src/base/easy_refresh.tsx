@@ -41,7 +41,15 @@ export const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
 
 // The pull-down code (gestures and springs) loads with the first touch, or once the first content is up.
 const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
-const PullToRefresh = lazy(loadPullToRefresh);
+/** The kit's pull-down frame, telling when it is in place. */
+const PullToRefresh = lazy(() =>
+  loadPullToRefresh().then(({ default: Pull }) => ({
+    default: function PullFrame({ onMounted, ...props }: PullToRefreshProps & { onMounted: () => void }) {
+      useLayoutEffect(() => onMounted(), [onMounted]);
+      return <Pull {...props} />;
+    },
+  })),
+);
 let pullLoaded = false;
 const pullReady = () =>
   loadPullToRefresh().then(() => {
@@ -181,6 +189,9 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     return node;
   });
   const [pullable, setPullable] = useState(pullLoaded);
+  // Counts the pull-down frames put in place, so the header's watcher follows the real one.
+  const [frames, setFrames] = useState(0);
+  const onFrameMounted = useCallback(() => setFrames((n) => n + 1), []);
   const wantPull = useCallback(() => {
     void pullReady().then(() => setPullable(true), () => undefined);
   }, []);
@@ -278,7 +289,7 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     });
     observer.observe(head);
     return () => observer.disconnect();
-  }, [pullable]);
+  }, [frames]);
 
   // The end of the list disarms a pull-up.
   const [hadMore, setHadMore] = useState(hasMore);
@@ -333,7 +344,7 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       )}
       {pullable ? (
         <Suspense fallback={<StillFrame node={body} head={headText('pulling')} />}>
-          <PullToRefresh disabled={!onRefresh} onRefresh={runRefresh} renderText={headText}>
+          <PullToRefresh disabled={!onRefresh} onRefresh={runRefresh} renderText={headText} onMounted={onFrameMounted}>
             <Slot node={body} className={styles.body} />
           </PullToRefresh>
         </Suspense>
