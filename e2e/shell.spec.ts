@@ -58,7 +58,7 @@ test('tab 4 signed out: login, its back arrow, the system back and a sign-in', a
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toBeHidden();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('mine-info')).toContainText('鹭洲会员');
+  await expect(page.getByTestId('mine-info')).toContainText('10001');
   const log = await serverLog(page, 'member');
   expect(log.some((e) => e.path === '/app.php/member/userinfo' && e.tokenKnown)).toBe(true);
   await shot(page, 'mine-after-login');

@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests, build, browser tests; then one summary line.
+// npm test: typecheck, lint, unit tests, build, native-host sync, browser tests; then one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -8,6 +8,8 @@ const steps = [
   ['lint', node, ['node_modules/oxlint/bin/oxlint', '--deny-warnings', 'src', 'devserver', 'e2e', 'scripts']],
   ['unit', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']],
   ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']],
+  // The native hosts take the fresh web build and the current plugin list (offline, no SDKs needed).
+  ['sync', node, ['scripts/cap.mjs', 'sync']],
   ['build-e2e', node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
   ['e2e', node, ['node_modules/@playwright/test/cli.js', 'test']],
 ];

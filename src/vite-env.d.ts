@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_BASE_URL: string;
   readonly VITE_LIVE_CHAT_URL: string;
   readonly VITE_SERVICE_PHONE: string;
+  readonly VITE_COMPANY_NAME: string;
   readonly VITE_WECHAT_APP_ID: string;
   readonly VITE_IFRAME_HOSTS: string;
   readonly VITE_PAY_SIMULATOR: string;

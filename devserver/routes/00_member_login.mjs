@@ -21,9 +21,23 @@ export default function register(api) {
     return { status: 0, msg: '登录成功', data: { ...m.loginData, token } };
   }, 'POST');
 
-  // The member-data reply signs out with 1 as well as 99.
+  // Test-only: the next member-data replies carry this status (any JSON value) until cleared or reset.
+  let forcedStatus = null;
+  api.onReset(() => {
+    forcedStatus = null;
+  });
+  api.member('/__test/userinfo_status', (ctx) => {
+    forcedStatus = ctx.form.clear ? null : { status: ctx.form.status };
+    return { status: 0 };
+  }, 'POST');
+
+  // The member-data reply counts numbers only: 1 without a token, 99 for a token it does not know.
   api.member('/app.php/member/userinfo', (ctx) => {
+    if (forcedStatus) return { status: forcedStatus.status, msg: '', open: '0', data: ctx.member ? { ...ctx.member.info } : {} };
+    if (ctx.token === '') return { status: 1, msg: '请先登录' };
     const m = ctx.requireMember({ status: 99, msg: '登录已失效，请重新登录' });
-    return { status: 0, msg: '', open: '0', data: { ...m.info } };
+    const reply = { status: 0, msg: '', data: { ...m.info } };
+    if (m.open !== undefined) reply.open = m.open;
+    return reply;
   });
 }

@@ -74,7 +74,7 @@ describe('request against the stand-in member server', () => {
     expect((await serverLog('member')).at(-1)).toMatchObject({ hasToken: true, tokenKnown: true });
     await AppConfig.userTools.delectUserData();
     const b = await request('member/userinfo', { method: MethodType.GET });
-    expect(b.status).toBe(99);
+    expect(b.status).toBe(1);
     expect((await serverLog('member')).at(-1)).toMatchObject({ hasToken: false });
   });
 

@@ -14,6 +14,8 @@ export const settings = {
   shopBaseUrl: withSlash(env.VITE_SHOP_BASE_URL),
   liveChatUrl: env.VITE_LIVE_CHAT_URL ?? '',
   servicePhone: env.VITE_SERVICE_PHONE ?? '',
+  /** The company line of the about page. */
+  companyName: env.VITE_COMPANY_NAME ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   /** Hosts whose https frames a goods description may embed. */
   iframeHosts: (env.VITE_IFRAME_HOSTS ?? '')

@@ -1,7 +1,108 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { useRef } from 'react';
+import { sendServiceMessage } from '../api/customer_service';
+import { AppConfig } from '../base/app_config';
+import { useSingleFlight } from '../base/hooks';
+import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
+import { useEntry } from '../routers/navigator';
+import { AppNavBar } from '../views/nav_bar';
+import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import styles from './online_send_message.module.css';
 
+export const MESSAGE_MAX = 500;
+
+/** The first failing check of a message, or null when it may be sent. */
+export function messageCheck(message: string, mobile: string): { toast: string; focus: 'message' | 'mobile' } | null {
+  if (message === '') return { toast: '请输入反馈内容', focus: 'message' };
+  if (mobile === '') return { toast: '请输入手机号', focus: 'mobile' };
+  if (!MOBILE_PATTERN.test(mobile.trim())) return { toast: '请输入正确的手机号', focus: 'mobile' };
+  return null;
+}
+
+/** A message to customer service with a mobile number; pops when the server accepts it. */
 export function OnlineSendMessageController(_props: { formType: number }) {
-  return <PlaceholderPage title="在线留言" />;
+  const entry = useEntry();
+  const messageController = useTextEditingController();
+  const mobileController = useTextEditingController();
+  const messageFocusNode = useRef<HTMLTextAreaElement>(null);
+  const mobileFocusNode = useRef<HTMLInputElement>(null);
+  const sending = useSingleFlight();
+
+  const _requestSend = () =>
+    sending.run(async () => {
+      const message = messageController.text;
+      const mobile = mobileController.text;
+      const failed = messageCheck(message, mobile);
+      if (failed !== null) {
+        if (failed.focus === 'message') {
+          AppConfig.showCenterToastWithTitle(failed.toast);
+          messageFocusNode.current?.focus();
+        } else {
+          mobileFocusNode.current?.focus();
+          AppConfig.showCenterToastWithTitle(failed.toast);
+        }
+        return;
+      }
+      const answer = await sendServiceMessage(mobile, message);
+      if (entry.isClosed()) return;
+      if (answer.ok) {
+        messageController.setText('');
+        mobileController.setText('');
+        entry.close();
+      }
+      AppConfig.showCenterToastWithTitle(answer.msg);
+    });
+
+  const _changeClickView = () => (
+    <button type="button" className={styles.submit} onClick={() => void _requestSend()}>
+      提交
+    </button>
+  );
+
+  const _showAppBar = () => <AppNavBar title={<span className={styles.title}>在线留言</span>} />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.label}>反馈问题类型</div>
+      <div className={styles.area}>
+        <textarea
+          ref={messageFocusNode}
+          className={styles.message}
+          aria-label="反馈内容"
+          placeholder="描述问题类型帮助我们更快处理您的反馈"
+          rows={15}
+          maxLength={MESSAGE_MAX}
+          value={messageController.text}
+          onChange={(e) => messageController.setText(e.target.value.slice(0, MESSAGE_MAX))}
+        />
+      </div>
+      <div className={styles.mobileRow}>
+        <span className={styles.mobileLabel}>手机号：</span>
+        <div className={styles.mobileField}>
+          <MyTextFieldView
+            isPhoneNumber
+            textEditingController={mobileController}
+            contentFocusNode={mobileFocusNode}
+            textAlign="start"
+            placehold="请输入手机号"
+            placeholdColor="#999"
+            topSpace={0}
+            leftSpace={5}
+            fontSize={17.5}
+          />
+        </div>
+      </div>
+      {_changeClickView()}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
+  return (
+    <div className={styles.page}>
+      {_showAppBar()}
+      {_showBodyView()}
+    </div>
+  );
 }
 
 export default OnlineSendMessageController;

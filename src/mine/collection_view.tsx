@@ -1,7 +1,87 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { useRef } from 'react';
+import { collectList as requestCollectPage } from '../api/favourites';
+import { asMapList, asText, type JsonMap } from '../api/readers';
+import type { Answer } from '../api/rules';
+import { AppConfig } from '../base/app_config';
+import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
+import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { navigator } from '../routers/navigator';
+import { Routes } from '../routers/routers';
+import { AppNavBar } from '../views/nav_bar';
+import { NetImage } from '../views/net_image';
+import styles from './collection_view.module.css';
 
+/** One page of favourites: rows when the page brought some; a refused page toasts and keeps the rows. */
+export function readCollectPage(answer: Answer): PageOutcome<JsonMap> {
+  if (!answer.ok) {
+    AppConfig.showCenterToastWithTitle(answer.msg);
+    return { rows: null, more: true };
+  }
+  const rows = asMapList(answer.reply.data);
+  // An empty page changes nothing; the list has no end of its own.
+  return { rows: rows.length > 0 ? rows : null, more: true };
+}
+
+/** The member's favourite goods, page by page; a tap opens the goods page. */
 export function CollectionView() {
-  return <PlaceholderPage title="我的收藏" />;
+  const refreshKey = useRef<EasyRefreshHandle>(null);
+  const collect = usePagedList<Answer, JsonMap>({ fetch: requestCollectPage, read: readCollectPage });
+  const collectList = collect.rows;
+
+  // The list indicator ends at once; rows change when the reply arrives.
+  const _onRefresh = () => {
+    void collect.refresh();
+  };
+  const _onLoadMoreRefresh = () => {
+    void collect.loadMore();
+  };
+
+  const _leftListCellGoods = (row: JsonMap) => <NetImage src={asText(row.img)} className={styles.picture} />;
+
+  const _listCell = (row: JsonMap) => (
+    <>
+      {_leftListCellGoods(row)}
+      <div className={styles.column}>
+        <div className={styles.name}>{asText(row.proname)}</div>
+        <div className={styles.flex} />
+        <div className={styles.prices}>
+          <span className={styles.yuan}>¥</span>
+          <span className={styles.price}>{asText(row.vipprice)}</span>
+          <span className={styles.vouchers}>{`购物券：${asText(row.consumeintegral)}`}</span>
+        </div>
+        <div className={styles.flex} />
+        <div className={styles.buyers}>{`已有${asText(row.prosum)}人购买`}</div>
+      </div>
+    </>
+  );
+
+  const _listViewCell = (row: JsonMap, index: number) => (
+    <button
+      type="button"
+      key={`${asText(row.collectId)}-${index}`}
+      className={styles.row}
+      data-testid="collect-row"
+      onClick={() => void navigator.push(Routes.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
+    >
+      {_listCell(row)}
+    </button>
+  );
+
+  const _bodyView = () => (
+    <EasyRefreshList
+      child={<>{collectList.map(_listViewCell)}</>}
+      onRefresh={_onRefresh}
+      loadMore={_onLoadMoreRefresh}
+      easyRefreshKey={refreshKey}
+    />
+  );
+
+  return (
+    <div className={styles.page}>
+      <AppNavBar title={<span className={styles.title}>我的收藏</span>} />
+      <div className={styles.body}>{_bodyView()}</div>
+    </div>
+  );
 }
 
 export default CollectionView;

@@ -1,44 +1,310 @@
-import { useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import { eventBus, MyEventOrderIndexChange } from '../common/eventBus';
+import { cancelOrderFromList, confirmOrder, orderList } from '../api/order_list';
+import { asList, asMapList, asText, type JsonMap } from '../api/readers';
+import type { Answer } from '../api/rules';
+import { AppConfig } from '../base/app_config';
+import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
+import { isScrollEnd, usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { eventBus, MyEventOrderIndexChange, useEventBus } from '../common/eventBus';
+import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
+import { NetImage } from '../views/net_image';
+import { payOrderAgain, useOrderGuard } from './order_actions';
+import {
+  ACTION_FAILED,
+  goodsOpenDetail,
+  initialOrderTab,
+  orderNoOf,
+  orderState,
+  ORDER_TABS,
+  type DetailType,
+  type OrderButton,
+} from './order_state';
+import styles from './order_list_view_controller.module.css';
+
+export { ORDER_TABS, initialOrderTab } from './order_state';
+
+const OrderInfoView = lazy(() => import('./order_info_view'));
+
+const SHOP_ICON = 'resouse/images/order_shop_img.png';
+/** The end message once no further page is asked for. */
+export const END_MESSAGE = '没有更多数据了';
 
 export interface OrderListViewControllerProps {
+  /** What the opener calls the page; the title bar always reads "我的订单". */
   title?: string;
   /** The state tab to select first (0 to 4). */
   type?: number;
 }
 
-export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
+/** Tabs at their natural width, scrolling, on a screen at most this wide. */
+export const SCROLL_TABS_MAX_WIDTH = 375;
 
-/** The tab shown first: `type` when it names a tab, else 0. */
-export function initialOrderTab(type: number | undefined): number {
-  return type !== undefined && Number.isInteger(type) && type >= 0 && type < ORDER_TABS.length ? type : 0;
+/** The logical width of the app's column. */
+function useLogicalWidth(): number {
+  const read = () => document.querySelector<HTMLElement>('.app-column')?.clientWidth || window.innerWidth;
+  const [width, setWidth] = useState(read);
+  useEffect(() => {
+    const on = () => setWidth(read());
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return width;
 }
 
-/** Orders by state. */
-export function OrderListViewController({ title, type }: OrderListViewControllerProps) {
+/** The my-orders page: five state tabs over the orders of the selected tab. */
+export function OrderListViewController({ type }: OrderListViewControllerProps) {
   const [index, setIndex] = useState(() => initialOrderTab(type));
-  useEffect(() => {
-    eventBus.fire(new MyEventOrderIndexChange(index));
-  }, [index]);
+  const [first] = useState(index);
+  const width = useLogicalWidth();
+
+  const onTabTap = (key: string) => {
+    const i = Number(key);
+    setIndex(i);
+    eventBus.fire(new MyEventOrderIndexChange(i));
+  };
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <AppNavBar title={title ?? '我的订单'} />
+    <div className={styles.page}>
+      <AppNavBar title="我的订单" />
       <Tabs
         activeKey={String(index)}
-        onChange={(k) => setIndex(Number(k))}
-        style={{ background: '#fff', '--active-line-color': '#f00', '--active-title-color': '#f00' } as React.CSSProperties}
+        onChange={onTabTap}
+        stretch={width > SCROLL_TABS_MAX_WIDTH}
+        className={styles.tabs}
+        data-scrollable={width <= SCROLL_TABS_MAX_WIDTH || undefined}
       >
         {ORDER_TABS.map((t, i) => (
           <Tabs.Tab title={t} key={String(i)} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, overflow: 'auto', padding: 40, textAlign: 'center', color: '#999' }} data-testid="order-tab">
-        {ORDER_TABS[index]}
+      <OrderInfoListView type={first} />
+    </div>
+  );
+}
+
+interface ListReply {
+  tab: number;
+  answer: Answer;
+}
+
+/** A page's reply: rows on success; the list empties on a failed or empty first page. */
+export function readOrderPage({ answer }: ListReply, page: number): PageOutcome<JsonMap> {
+  if (!answer.ok) return { rows: page === 1 ? [] : null, more: false };
+  const data = asMapList(asList(answer.reply.data));
+  if (data.length === 0) return { rows: page === 1 ? [] : null, more: false };
+  return { rows: data, more: true };
+}
+
+/** The list body: the orders of the current tab, paged. */
+export function OrderInfoListView({ type }: { type: number }) {
+  const entry = useEntry();
+  const tabRef = useRef(type);
+  const [loaded, setLoaded] = useState(false);
+  const keys = useRefreshKeys();
+  const guard = useOrderGuard();
+  const payKind = useRef<1 | 2>(2);
+
+  const paged = usePagedList<ListReply, JsonMap>({
+    fetch: async (page) => {
+      const tab = tabRef.current;
+      return { tab, answer: await orderList(tab, page) };
+    },
+    read: (reply, page) => {
+      setLoaded(true);
+      // A reply of a tab left since is not shown.
+      if (reply.tab !== tabRef.current) return { rows: null, more: true, advance: false };
+      return readOrderPage(reply, page);
+    },
+  });
+  const { rows, hasMore, refresh, loadMore } = paged;
+
+  const requestData = useCallback(() => void refresh(), [refresh]);
+
+  const typeChange = (index: number) => {
+    if (index === tabRef.current) return;
+    tabRef.current = index;
+    requestData();
+  };
+  useEventBus(MyEventOrderIndexChange, (e) => typeChange(e.orderIndex));
+
+  useEffect(() => {
+    requestData();
+  }, [requestData]);
+
+  const _onRefresh = () => {
+    requestData();
+  };
+
+  const _onLoadMoreRefresh = (el: HTMLDivElement, offset: number) => {
+    if (offset >= 0 && isScrollEnd(el) && hasMore) void loadMore();
+  };
+
+  const _paySuccess = () => {
+    if (!entry.isClosed()) requestData();
+  };
+
+  const _cancleOrder = (order: JsonMap) => {
+    const no = orderNoOf(order);
+    guard(no, async () => {
+      const a = await cancelOrderFromList(no);
+      if (entry.isClosed()) return;
+      if (a.ok) requestData();
+      if (a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
+      else if (!a.ok) AppConfig.showCenterToastWithTitle(ACTION_FAILED);
+    });
+  };
+
+  const _confirmOrder = (order: JsonMap) => {
+    const no = orderNoOf(order);
+    guard(no, async () => {
+      const a = await confirmOrder(no);
+      if (entry.isClosed()) return;
+      if (a.ok) {
+        requestData();
+        if (a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
+      } else {
+        AppConfig.showCenterToastWithTitle(ACTION_FAILED);
+      }
+    });
+  };
+
+  const _payOrder = (order: JsonMap) => {
+    const no = orderNoOf(order);
+    guard(no, () =>
+      payOrderAgain(no, {
+        isClosed: () => entry.isClosed(),
+        onPlan: (plan) => {
+          if (plan.kind !== 'unusable') payKind.current = plan.payKind;
+        },
+        paySuccess: _paySuccess,
+      }),
+    );
+  };
+
+  const openDetail = (detailType: DetailType, order: JsonMap) => {
+    void navigator.push(<OrderInfoView type={detailType} dict={order} />).then((result) => {
+      if (result === true && !entry.isClosed()) requestData();
+    });
+  };
+
+  const _orderInfo = (order: JsonMap) => openDetail(orderState(order.status).detailType, order);
+
+  const onButton = (b: OrderButton, order: JsonMap) => {
+    switch (b.action) {
+      case 'cancel':
+        return _cancleOrder(order);
+      case 'pay':
+        return _payOrder(order);
+      case 'confirm':
+        return _confirmOrder(order);
+      case 'detail':
+        return _orderInfo(order);
+    }
+  };
+
+  const _listCellItemTop = (order: JsonMap) => (
+    <div className={styles.top}>
+      <img className={styles.shopIcon} src={SHOP_ICON} alt="" />
+      <span className={styles.shopName}>{asText(order.supname)}</span>
+      <span className={styles.stateName}>{asText(order.staname)}</span>
+    </div>
+  );
+
+  const _listCell = (line: JsonMap, i: number) => (
+    <div className={styles.goods} key={i}>
+      <NetImage src={asText(line.img)} className={styles.goodsImg} />
+      <div className={styles.goodsInfo}>
+        <div className={styles.goodsTitleRow}>
+          <span className={styles.goodsName}>{asText(line.proname)}</span>
+          <span className={styles.goodsNum}>x{asText(line.pronum)}</span>
+        </div>
+        <div className={styles.goodsStyle}>规格: {asText(line.stylename)}</div>
+        <div className={styles.goodsPrice}>
+          <span className={styles.yen}>¥</span>
+          {asText(line.price)}
+        </div>
       </div>
     </div>
   );
+
+  const _listCellItemCenter = (order: JsonMap) => {
+    const voo = asMapList(order.voo);
+    if (voo.length === 0) return null;
+    return (
+      <div
+        className={styles.center}
+        data-testid="order-goods"
+        onClick={() => {
+          if (goodsOpenDetail(order.status)) openDetail(1, order);
+        }}
+      >
+        {voo.map(_listCell)}
+      </div>
+    );
+  };
+
+  const _listCellItemOrderInfo = (order: JsonMap) => (
+    <div className={styles.totals}>
+      共{asText(order.procount)}件商品 总计：<span className={styles.red}>￥{asText(order.orderamount)}</span>（含运费：￥{asText(order.freight)}）
+    </div>
+  );
+
+  const _listCellItemBottom = (order: JsonMap) => {
+    const buttons = orderState(order.status).buttons;
+    if (buttons.length === 0) return <div className={styles.noButtons} />;
+    return (
+      <div className={styles.bottom}>
+        {buttons.map((b) => (
+          <button
+            type="button"
+            key={b.action}
+            className={b.filled ? styles._cancleButton : styles._changeButton}
+            onClick={() => onButton(b, order)}
+          >
+            {b.label}
+          </button>
+        ))}
+      </div>
+    );
+  };
+
+  const _listCellItem = (index: number, order: JsonMap) => (
+    <div className={styles.cell} key={`${asText(order.innerorderid)}-${index}`} data-testid="order-cell" data-order={asText(order.innerorderid)}>
+      <div className={styles.separator} />
+      {_listCellItemTop(order)}
+      {_listCellItemCenter(order)}
+      {_listCellItemOrderInfo(order)}
+      {_listCellItemBottom(order)}
+    </div>
+  );
+
+  const _showContentView = () => {
+    if (loaded && rows.length === 0) {
+      return (
+        <div className={styles.emptyWrap}>
+          <div className={styles.empty}>暂无数据</div>
+        </div>
+      );
+    }
+    return (
+      <EasyRefreshList
+        {...keys}
+        firstRefresh={false}
+        onRefresh={_onRefresh}
+        onScroll={_onLoadMoreRefresh}
+        className={styles.list}
+        child={
+          <div data-testid="order-list" data-end-message={hasMore ? '' : END_MESSAGE}>
+            {rows.map((order, i) => _listCellItem(i, order))}
+          </div>
+        }
+      />
+    );
+  };
+
+  return <div className={styles.body}>{_showContentView()}</div>;
 }
 
 export default OrderListViewController;

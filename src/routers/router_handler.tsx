@@ -62,10 +62,21 @@ export const widgetSearchViewCenterHandler: Handler = {
   handlerFunc: () => <SearchViewCenter />,
 };
 
+/** An address taken from a path: only http(s) passes. */
+function webAddressParam(v: string | undefined): string | undefined {
+  if (v === undefined) return undefined;
+  try {
+    const { protocol } = new URL(v);
+    return protocol === 'http:' || protocol === 'https:' ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const widgetMainSettingViewCenterHandler: Handler = {
   handlerFunc: (params) => (
     <MainSettingController
-      headerUrl={textParam(params, 'headerUrl')}
+      headerUrl={webAddressParam(textParam(params, 'headerUrl'))}
       nickName={textParam(params, 'nickName')}
       userType={textParam(params, 'userType')}
     />

@@ -1,6 +1,11 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../base/app_config';
-import { useEntry } from '../../routers/navigator';
+import { navigator, useEntry } from '../../routers/navigator';
+import { Routes } from '../../routers/routers';
 import { AppNavBar } from '../../views/nav_bar';
+import { NetImage } from '../../views/net_image';
+import { MainAboutUsController } from './main_about_us_controller';
+import styles from './main_setting_controller.module.css';
 
 export interface MainSettingControllerProps {
   headerUrl?: string;
@@ -9,23 +14,88 @@ export interface MainSettingControllerProps {
 }
 
 /** Settings; a sign-out closes it with 100, which the member centre reads. */
-export function MainSettingController({ nickName }: MainSettingControllerProps) {
+export function MainSettingController({ headerUrl = '', nickName = '', userType = '' }: MainSettingControllerProps) {
   const entry = useEntry();
-  const signOut = () => {
-    void AppConfig.userTools.delectUserData();
-    entry.close(100);
+
+  const _clickCellWithTag = async (tag: number) => {
+    switch (tag) {
+      case 0:
+        void navigator.push(Routes.mineUserInfo);
+        break;
+      case 1:
+        void navigator.push(Routes.mainAddressList);
+        break;
+      case 2:
+      case 3: {
+        const back = await navigator.push(Routes.mainChangePasswordPath(tag === 2 ? 1 : 0));
+        // The password page comes back with a value when the sign-in has expired.
+        if (back !== undefined && back !== null && !entry.isClosed()) entry.close();
+        break;
+      }
+      case 4:
+        void navigator.push(<MainAboutUsController />);
+        break;
+    }
   };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <AppNavBar title="设置" />
-      <div style={{ padding: 16, color: '#666' }}>{nickName}</div>
+
+  const _cellViewShow = (title: string, tag: number, gap: number) => (
+    <>
+      {gap > 0 && <div style={{ height: `calc(${gap} * var(--dw))` }} />}
+      <button type="button" className={styles.cell} onClick={() => void _clickCellWithTag(tag)}>
+        <span className={styles.cellTitle}>{title}</span>
+        <RightOutline fontSize={16} color="#bbb" />
+      </button>
+    </>
+  );
+
+  const _topUserInfoView = () => (
+    <button type="button" className={styles.user} onClick={() => void _clickCellWithTag(0)} data-testid="setting-user">
+      <NetImage src={headerUrl} className={styles.avatar} eager />
+      <div className={styles.names}>
+        <div className={styles.nick}>{nickName}</div>
+        <div className={styles.type}>{userType}</div>
+      </div>
+      <RightOutline fontSize={16} color="#bbb" />
+    </button>
+  );
+
+  const _loginoutView = () => (
+    <>
+      <div style={{ height: 'calc(12 * var(--dw))' }} />
       <button
         type="button"
-        onClick={signOut}
-        style={{ margin: '40px 16px', height: 46, border: 0, borderRadius: 6, background: '#fff', color: '#f00', fontSize: 16 }}
+        className={styles.signOut}
+        onClick={() => {
+          // The token goes from memory at once; the device store follows.
+          void AppConfig.userTools.delectUserData();
+          entry.close(100);
+        }}
       >
         退出登录
       </button>
+    </>
+  );
+
+  const _showAppBar = () => <AppNavBar title="设置" />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.strip} />
+      {_topUserInfoView()}
+      {_cellViewShow('地址管理', 1, 0)}
+      {_cellViewShow('修改支付密码', 2, 12)}
+      {_cellViewShow('修改登录密码', 3, 1)}
+      {_cellViewShow('关于我们', 4, 27.6)}
+      {_loginoutView()}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
+  return (
+    <div className={styles.page}>
+      {_showAppBar()}
+      {_showBodyView()}
     </div>
   );
 }

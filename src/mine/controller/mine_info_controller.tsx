@@ -1,7 +1,98 @@
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { useEffect, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { profileInfo } from '../../api/account';
+import { asMap, asText } from '../../api/readers';
+import { navigator, useEntry } from '../../routers/navigator';
+import { AppNavBar } from '../../views/nav_bar';
+import { NetImage } from '../../views/net_image';
+import { ChangeUserInfoWithTitle } from './change_user_info_with_title';
+import styles from './mine_info_controller.module.css';
 
+interface Profile {
+  avatarUrl: string;
+  trueName: string;
+  mobile: string;
+  userId: string;
+}
+
+/** The profile: avatar, user id, full name and mobile number; name and number open the one-field editor. */
 export function MineInfoController() {
-  return <PlaceholderPage title="个人信息" />;
+  const entry = useEntry();
+  const [info, setInfo] = useState<Profile>({ avatarUrl: '', trueName: '', mobile: '', userId: '' });
+
+  // Bumped when an editor closes: the profile loads again.
+  const [loads, setLoads] = useState(0);
+
+  useEffect(() => {
+    const _requestData = async () => {
+      const answer = await profileInfo();
+      if (entry.isClosed()) return;
+      if (answer.code !== 0) {
+        entry.close();
+        return;
+      }
+      const data = asMap(answer.reply.data);
+      setInfo({
+        avatarUrl: asText(data.AvatarUrl),
+        trueName: asText(data.TrueName),
+        mobile: asText(data.Mobile),
+        userId: asText(data.UserId),
+      });
+    };
+    void _requestData();
+  }, [entry, loads]);
+
+  // The avatar cannot be changed here.
+  const _clickHeaderSelect = () => {};
+
+  const _clickCellWithTag = async (tag: number) => {
+    if (tag === 0) {
+      _clickHeaderSelect();
+      return;
+    }
+    if (tag !== 1 && tag !== 2) return;
+    await navigator.push(
+      tag === 1 ? (
+        <ChangeUserInfoWithTitle title="姓名" value={info.trueName} kind={1} />
+      ) : (
+        <ChangeUserInfoWithTitle title="手机号" value={info.mobile} kind={2} />
+      ),
+    );
+    if (!entry.isClosed()) setLoads((n) => n + 1);
+  };
+
+  const _cellViewShow = (label: string, value: string, tag: number) => (
+    <button type="button" className={styles.row} onClick={() => void _clickCellWithTag(tag)} data-testid={`info-row-${tag}`}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+      {tag === -1 ? <span className={styles.noArrow} /> : <RightOutline fontSize={16} color="#bbb" />}
+    </button>
+  );
+
+  const _showAppBar = () => <AppNavBar title="个人信息" />;
+
+  const _showBodyListView = () => (
+    <div className={styles.list}>
+      <div className={styles.strip} />
+      <button type="button" className={`${styles.row} ${styles.avatarRow}`} onClick={() => void _clickCellWithTag(0)} data-testid="info-row-0">
+        <span className={styles.label}>头像</span>
+        <NetImage src={info.avatarUrl} className={styles.avatar} eager />
+        <RightOutline fontSize={16} color="#bbb" />
+      </button>
+      {_cellViewShow('用户名', info.userId, -1)}
+      {_cellViewShow('姓名', info.trueName, 1)}
+      {_cellViewShow('手机号', info.mobile, 2)}
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
+  return (
+    <div className={styles.page}>
+      {_showAppBar()}
+      {_showBodyView()}
+    </div>
+  );
 }
 
 export default MineInfoController;

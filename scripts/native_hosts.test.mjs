@@ -1,0 +1,266 @@
+// The Android and iOS hosts: what they are configured with, and that their plugins match the web layers.
+import { describe, expect, it } from 'vitest';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import config from '../capacitor.config.ts';
+
+const read = (p) => readFileSync(p, 'utf8');
+const ANDROID = 'android/app';
+const JAVA = `${ANDROID}/src/main/java/com/moorhen/app`;
+const IOS = 'ios/App';
+
+function filesUnder(dir, ext) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith(ext))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** A small reader for XML property lists: dict, array, string, integer, true, false. */
+function parsePlist(xml) {
+  const tokens = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<(\/?)(\w+)(\/?)>([^<]*)/g)];
+  let i = tokens.findIndex((t) => t[2] === 'dict');
+  const text = (s) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  function value() {
+    const [, close, tag, selfClose, body] = tokens[i++];
+    if (close) throw new Error(`unexpected </${tag}>`);
+    if (selfClose) return tag === 'true' ? true : tag === 'false' ? false : tag === 'dict' ? {} : tag === 'array' ? [] : '';
+    if (tag === 'string' || tag === 'integer' || tag === 'key') {
+      i++; // its closing tag
+      return tag === 'integer' ? Number(body) : text(body);
+    }
+    if (tag === 'array') {
+      const out = [];
+      while (!(tokens[i][1] && tokens[i][2] === 'array')) out.push(value());
+      i++;
+      return out;
+    }
+    if (tag === 'dict') {
+      const out = {};
+      while (!(tokens[i][1] && tokens[i][2] === 'dict')) {
+        const key = value();
+        out[key] = value();
+      }
+      i++;
+      return out;
+    }
+    throw new Error(`unknown plist element <${tag}>`);
+  }
+  return value();
+}
+
+/** Plugin names and methods the web layers register. */
+function webPlugins() {
+  const found = {};
+  for (const file of filesUnder('src/platform', '.ts')) {
+    const src = read(file);
+    for (const m of src.matchAll(/registerPlugin<(\w+)>\('(\w+)'/g)) {
+      const body = new RegExp(`export interface ${m[1]} \\{([\\s\\S]*?)\\n\\}`).exec(src)?.[1] ?? '';
+      const methods = [...body.matchAll(/^\s+(\w+)\(/gm)].map((x) => x[1]).filter((n) => n !== 'addListener');
+      const events = [...body.matchAll(/addListener\(eventName: '(\w+)'/g)].map((x) => x[1]);
+      found[m[2]] = { methods: methods.sort(), events };
+    }
+  }
+  return found;
+}
+
+/** The app's own native plugins of one platform: jsName → { methods, source }. */
+function nativePlugins(platform) {
+  const found = {};
+  if (platform === 'android') {
+    for (const file of filesUnder(JAVA, '.java')) {
+      const src = read(file);
+      const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(src)?.[1];
+      if (!name) continue;
+      const methods = [...src.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall/g)].map((x) => x[1]);
+      found[name] = { methods: methods.sort(), className: /public class (\w+)/.exec(src)[1], source: src };
+    }
+  } else {
+    for (const file of filesUnder(`${IOS}/App`, '.swift')) {
+      const src = read(file);
+      for (const cls of src.matchAll(/public class (\w+): CAPPlugin, CAPBridgedPlugin \{([\s\S]*?)\n\}/g)) {
+        const body = cls[2];
+        const name = /jsName = "(\w+)"/.exec(body)[1];
+        const declared = [...body.matchAll(/CAPPluginMethod\(name: "(\w+)"/g)].map((x) => x[1]);
+        const implemented = declared.filter((m) => new RegExp(`@objc func ${m}\\(_ call: CAPPluginCall\\)`).test(body));
+        found[name] = { methods: declared.sort(), implemented: implemented.sort(), className: cls[1], source: body };
+      }
+    }
+  }
+  return found;
+}
+
+describe('host configuration', () => {
+  const manifest = read(`${ANDROID}/src/main/AndroidManifest.xml`);
+  const gradle = read(`${ANDROID}/build.gradle`);
+  const plist = parsePlist(read(`${IOS}/App/Info.plist`));
+  const pbxproj = read(`${IOS}/App.xcodeproj/project.pbxproj`);
+
+  it('both hosts carry the app id and name of capacitor.config.ts', () => {
+    expect(config.appId).toBe('com.moorhen.app');
+    expect(config.appName).toBe('鹭洲汇');
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
+    expect(read(`${ANDROID}/src/main/res/values/strings.xml`)).toContain(`<string name="app_name">${config.appName}</string>`);
+    const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(ids).toEqual([config.appId, config.appId]);
+    expect(plist.CFBundleDisplayName).toBe(config.appName);
+    expect(plist.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
+  });
+
+  it('Chinese is the only language', () => {
+    expect(gradle).toMatch(/^\s*resConfigs "zh"\s*$/m);
+    expect(manifest).toContain('android:localeConfig="@xml/locales_config"');
+    expect([...read(`${ANDROID}/src/main/res/xml/locales_config.xml`).matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1])).toEqual(['zh']);
+    expect(plist.CFBundleDevelopmentRegion).toBe('zh-Hans');
+    expect(plist.CFBundleLocalizations).toEqual(['zh-Hans']);
+    expect(pbxproj).toContain('developmentRegion = "zh-Hans";');
+    expect(/knownRegions = \(([^)]*)\)/.exec(pbxproj)[1].replace(/\s/g, '')).toBe('"zh-Hans",Base,');
+  });
+
+  it('Android sees the payment apps and WeChat can hand a payment back', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(packages).toEqual(expect.arrayContaining(['com.tencent.mm', 'com.eg.android.AlipayGphone']));
+    // WeChat looks for <application id>.wxapi.WXPayEntryActivity, exported.
+    const entry = /<activity\s[^>]*android:name="\.wxapi\.WXPayEntryActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(entry).toContain('android:exported="true"');
+    expect(read(`${JAVA}/wxapi/WXPayEntryActivity.java`)).toMatch(/^package com\.moorhen\.app\.wxapi;/m);
+    expect(gradle).toMatch(/implementation "com\.tencent\.mm\.opensdk:wechat-sdk-android:\$wechatSdkVersion"/);
+    expect(gradle).toMatch(/implementation "com\.alipay\.sdk:alipaysdk-android:\$alipaySdkVersion@aar"/);
+  });
+
+  it('iOS declares the URL schemes payments come back on and may ask for the payment apps', () => {
+    const schemes = plist.CFBundleURLTypes.flatMap((t) => t.CFBundleURLSchemes);
+    expect(schemes).toEqual(expect.arrayContaining(['$(WECHAT_APP_ID)', '$(ALIPAY_URL_SCHEME)']));
+    expect(plist.MoorhenAlipayURLScheme).toBe('$(ALIPAY_URL_SCHEME)');
+    expect(plist.MoorhenWechatUniversalLink).toBe('$(WECHAT_UNIVERSAL_LINK)');
+    for (const setting of ['WECHAT_APP_ID', 'ALIPAY_URL_SCHEME']) {
+      const values = [...pbxproj.matchAll(new RegExp(`\\b${setting} = ([^;]+);`, 'g'))].map((m) => m[1].replace(/"/g, ''));
+      expect(values, setting).toHaveLength(2);
+      values.forEach((v) => expect(v).toMatch(/^[A-Za-z][A-Za-z0-9.+-]*$/));
+    }
+    expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay']));
+    const podfile = read(`${IOS}/Podfile`);
+    expect(podfile).toMatch(/pod 'WechatOpenSDK-XCFramework'/);
+    expect(podfile).toMatch(/pod 'AlipaySDK-iOS'/);
+  });
+
+  it('no clear-text traffic outside development', () => {
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    const release = read(`${ANDROID}/src/main/res/xml/network_security_config.xml`);
+    expect(release).toContain('<base-config cleartextTrafficPermitted="false"');
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+    // Only the debug build may reach the stand-ins on this machine.
+    const debug = read(`${ANDROID}/src/debug/res/xml/network_security_config.xml`);
+    expect(debug).toContain('<base-config cleartextTrafficPermitted="false"');
+    const hosts = [...debug.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+    expect(hosts.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(config.android?.allowMixedContent).not.toBe(true);
+    expect(config.server?.cleartext).not.toBe(true);
+    const ats = plist.NSAppTransportSecurity;
+    expect(ats.NSAllowsArbitraryLoads).toBe(false);
+    expect(JSON.stringify(ats)).not.toMatch(/InsecureHTTPLoads|NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia/);
+  });
+
+  it('the Capacitor packages share one exact version', () => {
+    const pkg = JSON.parse(read('package.json'));
+    const all = { ...pkg.dependencies, ...pkg.devDependencies };
+    const versions = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].map((n) => all[n]);
+    expect(versions[0]).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(new Set(versions)).toEqual(new Set([versions[0]]));
+    const lock = JSON.parse(read('package-lock.json'));
+    for (const n of ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']) {
+      expect(lock.packages[`node_modules/${n}`].version, n).toBe(versions[0]);
+    }
+  });
+
+  it('the hosts list every Capacitor plugin the app depends on', () => {
+    const deps = Object.keys(JSON.parse(read('package.json')).dependencies);
+    const plugins = deps.filter((n) => {
+      const p = JSON.parse(read(`node_modules/${n}/package.json`));
+      return p.capacitor?.android && p.capacitor?.ios;
+    });
+    expect(plugins.length).toBeGreaterThan(0);
+    const settings = read('android/capacitor.settings.gradle');
+    const podfile = read(`${IOS}/Podfile`);
+    for (const n of plugins) {
+      expect(settings, n).toContain(`'../node_modules/${n}/android'`);
+      expect(podfile, n).toContain(`:path => '../../node_modules/${n}'`);
+    }
+  });
+});
+
+describe('native plugins', () => {
+  const web = webPlugins();
+
+  it('the web layers register the three native services', () => {
+    expect(Object.keys(web).sort()).toEqual(['Alipay', 'NativeWebView', 'WechatPay']);
+  });
+
+  it.each(['android', 'ios'])('%s has each plugin with the methods and events of its web layer, and registers it', (platform) => {
+    const native = nativePlugins(platform);
+    expect(Object.keys(native).sort()).toEqual(Object.keys(web).sort());
+    const registration = platform === 'android' ? read(`${JAVA}/MainActivity.java`) : read(`${IOS}/App/AppViewController.swift`);
+    for (const [name, { methods, events }] of Object.entries(web)) {
+      const n = native[name];
+      expect(n.methods, name).toEqual(methods);
+      if (n.implemented) expect(n.implemented, name).toEqual(methods);
+      for (const event of events) expect(n.source, `${name} ${event}`).toContain(`"${event}"`);
+      expect(registration, name).toContain(platform === 'android' ? `registerPlugin(${n.className}.class)` : `registerPluginInstance(${n.className}())`);
+    }
+    // The fields the web layers read from the results.
+    expect(native.WechatPay.source).toMatch(/"errCode"[\s\S]*"errStr"/);
+    expect(native.Alipay.source).toMatch(/"bridgeId"[\s\S]*"resultStatus"[\s\S]*"memo"/);
+  });
+
+  it('the iOS sources are in the Xcode target and the bridge in use is the one that registers the plugins', () => {
+    const pbxproj = read(`${IOS}/App.xcodeproj/project.pbxproj`);
+    const sources = /isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(pbxproj)[1];
+    for (const f of readdirSync(`${IOS}/App`).filter((f) => f.endsWith('.swift'))) expect(sources, f).toContain(`/* ${f} in Sources */`);
+    expect(read(`${IOS}/App/SceneDelegate.swift`)).toContain('rootViewController = AppViewController()');
+    expect(read(`${IOS}/App/Base.lproj/Main.storyboard`)).toContain('customClass="AppViewController" customModule="App"');
+  });
+
+  it('the native channel has the name the web layer uses', () => {
+    const channel = /NATIVE_CHANNEL = '([^']+)'/.exec(read('src/platform/native_channel.ts'))[1];
+    expect(channel).toBe('com.moorhen.app/native_webView');
+    expect(read(`${JAVA}/chat/NativeWebViewPlugin.java`)).toContain(`CHANNEL = "${channel}"`);
+    expect(read(`${IOS}/App/NativeWebViewPlugin.swift`)).toContain(`channel = "${channel}"`);
+    expect(config.plugins?.NativeWebView).toHaveProperty('liveChatUrl');
+  });
+
+  const javac = spawnSync('javac', ['-version']).status === 0;
+  it.skipIf(!javac)('the Android plugins compile and answer as the web layers expect (against our stand-ins for Android, Capacitor and the SDKs)', () => {
+    const out = mkdtempSync(join(tmpdir(), 'host-plugins-'));
+    try {
+      const sources = [...filesUnder('scripts/native_stubs/java', '.java'), ...filesUnder(`${ANDROID}/src/main/java`, '.java')];
+      const compiled = spawnSync('javac', ['--release', '17', '-encoding', 'UTF-8', '-Xlint:all', '-d', out, ...sources], { encoding: 'utf8' });
+      expect(compiled.status, compiled.stderr).toBe(0);
+      // Warnings in the app's own sources count; newer JDKs may warn about the stand-ins.
+      expect((compiled.stderr + compiled.stdout).split('\n').filter((l) => l.startsWith(`${ANDROID}/`))).toEqual([]);
+      const run = spawnSync('java', ['-cp', out, 'check.HostPluginCheck'], { encoding: 'utf8', timeout: 60000 });
+      const lines = run.stdout.trim().split('\n');
+      expect(lines.filter((l) => l.startsWith('FAIL'))).toEqual([]);
+      expect(run.status).toBe(0);
+      const reported = Object.fromEntries(lines.filter((l) => l.startsWith('PLUGIN ')).map((l) => {
+        const [, name, ...methods] = l.split(' ');
+        return [name, methods.sort()];
+      }));
+      expect(reported).toEqual(Object.fromEntries(Object.entries(web).map(([n, w]) => [n, w.methods])));
+      expect(lines.filter((l) => l.startsWith('REGISTERED ')).length).toBe(3);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('the sync step leaves the generated copies out of git', () => {
+    const ignored = execFileSync('git', ['check-ignore', '--no-index',
+      `${ANDROID}/src/main/assets/public/index.html`, `${ANDROID}/src/main/assets/capacitor.config.json`,
+      `${IOS}/App/public/index.html`, `${IOS}/App/capacitor.config.json`, `${ANDROID}/build/x`, `${IOS}/Pods/x`], { encoding: 'utf8' });
+    expect(ignored.trim().split('\n')).toHaveLength(6);
+    expect(existsSync('android/.gitignore') && existsSync('ios/.gitignore')).toBe(true);
+  });
+});

@@ -1,0 +1,4 @@
+package android.os;
+
+// Compile-only stand-in for the Android class of this name.
+public class Bundle {}

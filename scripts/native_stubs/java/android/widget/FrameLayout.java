@@ -1,0 +1,13 @@
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+// Compile-only stand-in for the Android class of this name.
+public class FrameLayout extends ViewGroup {
+    public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+        public LayoutParams(int width, int height) { super(width, height); }
+        public LayoutParams(int width, int height, int gravity) { super(width, height); }
+    }
+    public FrameLayout(Context context) { super(context); }
+}

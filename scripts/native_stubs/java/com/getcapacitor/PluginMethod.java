@@ -1,0 +1,8 @@
+package com.getcapacitor;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+// Compile-only stand-in for the Capacitor annotation of this name.
+@Retention(RetentionPolicy.RUNTIME)
+public @interface PluginMethod {}

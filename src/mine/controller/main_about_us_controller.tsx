@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { serviceContact } from '../../api/customer_service';
+import { asText } from '../../api/readers';
+import { AppConfig } from '../../base/app_config';
+import { settings } from '../../base/settings';
+import { copyText } from '../../platform/clipboard';
+import { useEntry } from '../../routers/navigator';
+import { AppNavBar } from '../../views/nav_bar';
+import styles from './main_about_us_controller.module.css';
+
+/** Copies a non-empty value and tells so in the centre. */
+export function copyWithToast(value: string): void {
+  if (value === '') return;
+  void copyText(value);
+  AppConfig.showCenterToastWithTitle('已复制到剪切板');
+}
+
+/** The about page: brand, contact number (a tap copies it), version and company. */
+export function MainAboutUsController() {
+  const entry = useEntry();
+  const [contact, setContact] = useState('');
+  const [version] = useState('1.0');
+
+  useEffect(() => {
+    const requestData = async () => {
+      const { reply } = await serviceContact();
+      if (entry.isClosed()) return;
+      const mobile = asText(reply.mobile);
+      if (mobile !== '') setContact(mobile);
+    };
+    void requestData();
+  }, [entry]);
+
+  const _cellViewShow = (title: string, value: string, copyable = false) => (
+    <div className={styles.cell}>
+      <span className={styles.cellTitle}>{title}</span>
+      <button
+        type="button"
+        className={styles.value}
+        aria-label={title}
+        onClick={() => {
+          if (copyable) copyWithToast(value);
+        }}
+      >
+        {value}
+      </button>
+    </div>
+  );
+
+  const _showAppBar = () => <AppNavBar title="关于我们" />;
+
+  const _showBodyListView = () => (
+    <div className={styles.body}>
+      <img className={styles.logo} src="resouse/download.png" alt="" />
+      <div className={styles.brand}>鹭洲汇</div>
+      <div className={styles.line} />
+      {_cellViewShow('联系我们', contact, true)}
+      <div className={styles.line} />
+      {_cellViewShow('版本号', `V ${version}`)}
+      <div className={styles.fill} />
+      <div className={styles.company}>{settings.companyName}</div>
+      <div className={styles.safe} />
+    </div>
+  );
+
+  const _showBodyView = () => _showBodyListView();
+
+  return (
+    <div className={styles.page}>
+      {_showAppBar()}
+      {_showBodyView()}
+    </div>
+  );
+}
+
+export default MainAboutUsController;

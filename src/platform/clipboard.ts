@@ -1,0 +1,38 @@
+// The system clipboard: the async clipboard where the page may use it, else a hidden text area and copy.
+
+function copyWithTextArea(text: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  area.style.top = '0';
+  area.style.left = '0';
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  document.body.appendChild(area);
+  area.select();
+  let ok = false;
+  try {
+    ok = document.execCommand('copy');
+  } catch {
+    ok = false;
+  }
+  area.remove();
+  focused?.focus();
+  return ok;
+}
+
+/** Put plain text on the clipboard; resolves false when neither way worked. */
+export async function copyText(text: string): Promise<boolean> {
+  const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+  if (clip && typeof clip.writeText === 'function') {
+    try {
+      await clip.writeText(text);
+      return true;
+    } catch {
+      // not allowed here: try the old way
+    }
+  }
+  return copyWithTextArea(text);
+}
