@@ -44,3 +44,18 @@ test('a tab tapped before the home content is up opens at once', async ({ page }
   await expect(page.locator('[data-tab="1"]')).toHaveAttribute('aria-hidden', 'false');
   await expect(page.locator('[data-tab="1"] *').first()).toBeAttached({ timeout: 2000 });
 });
+
+test('tab 4 tapped while the member centre is still loading is heard once it is in place', async ({ page }) => {
+  const { signInBeforeStart, serverLog } = await import('./fixtures');
+  await signInBeforeStart(page);
+  // Keep the home content (and with it the other tabs) back, then tap 我的 at once.
+  await page.route('**/app.php/index/index**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.continue();
+  });
+  await page.goto('./');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('[data-tab="4"]')).toHaveAttribute('aria-hidden', 'false');
+  // The start-up load and the tab's own load.
+  await expect.poll(async () => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userinfo').length).toBe(2);
+});

@@ -34,15 +34,39 @@ const TABS = [
   { label: '我的', icon: 'resouse/tabbar/tab_mine.png' },
 ] as const;
 
+// A tab page's code may still be on its way when its tab is tapped: its tap event waits for the page.
+const tabMounted = new Set<number>();
+const tabPending = new Map<number, object>();
+let shellUp = false;
+
+function fireForTab(index: number, event: object): void {
+  if (shellUp && !tabMounted.has(index)) tabPending.set(index, event);
+  else eventBus.fire(event);
+}
+
+/** Rendered beside a tab page, inside its suspense boundary: in place once the page is. */
+function TabMounted({ index }: { index: number }) {
+  useEffect(() => {
+    tabMounted.add(index);
+    const event = tabPending.get(index);
+    tabPending.delete(index);
+    if (event) eventBus.fire(event);
+    return () => {
+      tabMounted.delete(index);
+    };
+  }, [index]);
+  return null;
+}
+
 /** The tab shell's tap handler. */
 export function _navigationBarClick(index: number): void {
   const model = currentIndexProvide;
   switch (index) {
     case 0:
-      eventBus.fire(new MyEventFirst(true));
+      fireForTab(0, new MyEventFirst(true));
       break;
     case 3:
-      eventBus.fire(new MyEventFouth(false));
+      fireForTab(3, new MyEventFouth(false));
       break;
     case 4:
       if (AppConfig.userTools.getUserToken() === '') {
@@ -51,12 +75,12 @@ export function _navigationBarClick(index: number): void {
             model.lastTapIndex = model.tapIndex;
             model.tapIndex = 4;
             model.changeIndex(4);
-            eventBus.fire(new MyEventFifth(true));
+            fireForTab(4, new MyEventFifth(true));
           }
         });
         return;
       }
-      eventBus.fire(new MyEventFifth(true));
+      fireForTab(4, new MyEventFifth(true));
       break;
     default:
       break;
@@ -92,6 +116,12 @@ export function IndexPage() {
   const [visited, setVisited] = useState(() => new Set([0]));
   if (!visited.has(current)) setVisited(new Set(visited).add(current));
   useEffect(() => {
+    shellUp = true;
+    return () => {
+      shellUp = false;
+    };
+  }, []);
+  useEffect(() => {
     let live = true;
     void afterFirstContent().then(() => {
       if (live) setRestReady(true);
@@ -119,7 +149,12 @@ export function IndexPage() {
             aria-hidden={i !== current}
             style={{ visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
           >
-            {(restReady || visited.has(i)) && <Suspense fallback={null}>{page}</Suspense>}
+            {(restReady || visited.has(i)) && (
+              <Suspense fallback={null}>
+                {page}
+                <TabMounted index={i} />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>
