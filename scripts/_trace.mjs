@@ -3,7 +3,7 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', arg
 const ctx = await browser.newContext({ viewport: { width: 414, height: 736 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 const page = await ctx.newPage();
 await page.goto(process.argv[2]);
-await page.waitForTimeout(8000);
+await page.waitForTimeout(9000);
 await browser.startTracing(page, { path: '/tmp/prof/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
 await page.waitForTimeout(5000);
 await browser.stopTracing();

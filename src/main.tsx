@@ -147,7 +147,12 @@ export function IndexPage() {
             className="tab-page"
             data-tab={i}
             aria-hidden={i !== current}
-            style={{ visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
+            style={{
+              visibility: i === current ? 'visible' : 'hidden',
+              pointerEvents: i === current ? 'auto' : 'none',
+              // A hidden tab keeps its state and scroll position but costs no layout or paint.
+              contentVisibility: i === current ? 'visible' : 'hidden',
+            }}
           >
             {(restReady || visited.has(i)) && (
               <Suspense fallback={null}>
