@@ -79,13 +79,26 @@ export async function measureContent(url, executablePath, { idleSeconds = 10 } =
     const context = await browser.newContext({ viewport: { width: 414, height: 736 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.addInitScript(probe);
+    let lastNet = Date.now();
+    let inFlight = 0;
+    page.on('request', () => {
+      inFlight += 1;
+      lastNet = Date.now();
+    });
+    const settled = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      lastNet = Date.now();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     const cdp = await throttle(page);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench && window.__bench.picture >= 0, null, { timeout: 60_000, polling: 100 });
     const first = await page.evaluate(() => ({ card: window.__bench.card, picture: window.__bench.picture }));
-    // Let the rest of the start-up settle (other tabs, the carousels starting) before measuring idle.
-    await page.waitForTimeout(5000);
+    // Idle: the rest of the start-up is over (the other tabs loaded, no request for 3 s).
+    const quietSince = Date.now() + 60_000;
+    while (Date.now() < quietSince && !(inFlight === 0 && Date.now() - lastNet > 3000)) await page.waitForTimeout(250);
     const t0 = await taskSeconds(cdp);
     const w0 = Date.now();
     await page.waitForTimeout(idleSeconds * 1000);

@@ -23,7 +23,9 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
   const loop = count > 1;
   // Position on the track: with a loop the track is [last, 0 … count-1, first], so page i sits at i + 1.
   const [pos, setPos] = useState(loop ? 1 : 0);
-  const [animate, setAnimate] = useState(false);
+  // Pages slide by a transition, except for the jump from a copy at either end to its real page,
+  // and while a finger drags them.
+  const [still, setStill] = useState(true);
   const [drag, setDrag] = useState(0);
   const touch = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const swiped = useRef(false);
@@ -36,25 +38,29 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
   useEffect(() => {
     if (!loop || touching) return;
     const t = setTimeout(() => {
-      setAnimate(true);
+      setStill(false);
       setPos((p) => p + 1);
     }, interval);
     return () => clearTimeout(t);
   }, [loop, touching, interval, pos]);
 
   // After sliding onto a copy at either end, jump to the real page without a transition.
+  const onCopy = loop && (pos === 0 || pos === count + 1);
   const onTransitionEnd = () => {
-    setAnimate(false);
-    if (pos === 0) setPos(count);
-    else if (pos === count + 1) setPos(1);
+    if (!onCopy) return;
+    setStill(true);
+    setPos(pos === 0 ? count : 1);
   };
 
-  // A turn that never reports its end (the page hidden meanwhile) still settles.
+  // A turn onto a copy that never reports its end (the page hidden meanwhile) still settles.
   useEffect(() => {
-    if (!animate) return;
-    const t = setTimeout(onTransitionEnd, SLIDE_MS + 100);
+    if (!onCopy) return;
+    const t = setTimeout(() => {
+      setStill(true);
+      setPos((p) => (p === 0 ? count : p === count + 1 ? 1 : p));
+    }, SLIDE_MS + 100);
     return () => clearTimeout(t);
-  });
+  }, [onCopy, count]);
 
   const onTouchStart = (e: TouchEvent) => {
     if (!loop) return;
@@ -76,7 +82,7 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
       return;
     }
     t.moved = true;
-    setAnimate(false);
+    setStill(true);
     setDrag(dx);
   };
   const onTouchEnd = () => {
@@ -86,7 +92,7 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
     if (!t?.moved) return;
     swiped.current = true;
     const width = boxRef.current?.clientWidth ?? 1;
-    setAnimate(true);
+    setStill(false);
     setDrag(0);
     if (drag <= -width * TURN_SHARE) setPos((p) => Math.min(p + 1, count + 1));
     else if (drag >= width * TURN_SHARE) setPos((p) => Math.max(p - 1, 0));
@@ -107,7 +113,7 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
         className={styles.track}
         style={{
           transform: `translate3d(calc(${-pos * 100}% + ${drag}px), 0, 0)`,
-          transition: animate ? `transform ${SLIDE_MS}ms ease-out` : 'none',
+          transition: still ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
         }}
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget) onTransitionEnd();
