@@ -12,7 +12,7 @@ const ev = JSON.parse(readFileSync('/tmp/prof/t2.json', 'utf8')).traceEvents;
 const names = ev.filter((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
 const tids = new Set(names.map((e) => e.pid + ':' + e.tid));
 const main = ev.filter((e) => tids.has(e.pid + ':' + e.tid) && e.ph === 'X' && e.dur);
-const tasks = main.filter((e) => e.name === 'RunTask' && e.dur > 12000);
+const tasks = main.filter((e) => e.name === 'RunTask' && e.dur > 8000);
 const t0 = Math.min(...main.map((e) => e.ts));
 for (const t of tasks) {
   const kids = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.name !== 'RunTask');

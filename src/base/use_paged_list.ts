@@ -19,6 +19,8 @@ export interface PagedListConfig<R, T> {
   read: (reply: R, page: number) => PageOutcome<T>;
   /** The first page number (default 1). */
   firstPage?: number;
+  /** A first page already in hand, shown from the first render without a request. */
+  initial?: { rows: T[]; page: number; more: boolean } | null;
   /** Render each reply as a transition, in slices that leave the main thread free for input (default false). */
   transition?: boolean;
 }
@@ -52,12 +54,13 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
     cfg.current = config;
   });
   const first = config.firstPage ?? 1;
-  const [rows, setRows] = useState<T[]>([]);
-  const [page, setPageState] = useState(first - 1);
-  const [hasMore, setHasMoreState] = useState(true);
+  const [init] = useState(() => config.initial ?? null);
+  const [rows, setRows] = useState<T[]>(() => init?.rows ?? []);
+  const [page, setPageState] = useState(init ? init.page : first - 1);
+  const [hasMore, setHasMoreState] = useState(init ? init.more : true);
   const [loading, setLoading] = useState(false);
-  const pageRef = useRef(first - 1);
-  const moreRef = useRef(true);
+  const pageRef = useRef(init ? init.page : first - 1);
+  const moreRef = useRef(init ? init.more : true);
   const seq = useRef(0);
   const epoch = useRef(0);
   const moreInFlight = useRef<number | null>(null);

@@ -9,6 +9,7 @@ import { AppConfig } from '../base/app_config';
 const EARLY_PICTURES = 4;
 
 let early: Promise<Answer> | null = null;
+let arrived: Answer | null = null;
 const preloaded = new WeakSet<Answer>();
 
 function preload(src: string, priority: 'high' | 'low'): void {
@@ -32,12 +33,21 @@ export function preloadFirstPictures(answer: Answer): void {
 export function startHomePrefetch(): void {
   if (early) return;
   early = AppConfig.init().then(() => homeIndex(1, false));
-  void early.then(preloadFirstPictures);
+  void early.then((answer) => {
+    if (early) arrived = answer;
+    preloadFirstPictures(answer);
+  });
+}
+
+/** The early request's answer if it has arrived and is not taken yet (it stays until taken). */
+export function arrivedHomeAnswer(): Answer | null {
+  return arrived;
 }
 
 /** The early request's answer, for the home page's first page; null once taken or never sent. */
 export function takeHomePrefetch(): Promise<Answer> | null {
   const p = early;
   early = null;
+  arrived = null;
   return p;
 }

@@ -253,6 +253,8 @@ describe('links', () => {
     await shown();
     const left = await screen.findByRole('button', { name: '新人免单专区' });
     const right = screen.getByRole('button', { name: '品牌馆' });
+    // The reply is rendered as a transition: wait until it is on screen.
+    await waitFor(() => expect(screen.getByRole('button', { name: '新人免单专区' }).hasAttribute('disabled')).toBe(!act));
     expect(left.querySelector('img') !== null).toBe(act);
     fireEvent.click(left);
     if (!act) {

@@ -7,7 +7,7 @@ import { AppConfig } from '../base/app_config';
 import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
 import { settings } from '../base/settings';
 import { isFirstContentShown, markFirstContent } from '../base/startup';
-import { preloadFirstPictures, takeHomePrefetch } from './home_prefetch';
+import { arrivedHomeAnswer, preloadFirstPictures, takeHomePrefetch } from './home_prefetch';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { MyEventFirst, useEventBus } from '../common/eventBus';
 import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
@@ -100,11 +100,17 @@ function Carousel({ items, dots, onTap }: CarouselProps) {
 }
 
 export function HomeViewController() {
-  const [bannerList, setBannerList] = useState<JsonMap[]>([]);
-  const [brandList, setBrandList] = useState<JsonMap[]>([]);
-  const [centerBannerList, setCenterBannerList] = useState<JsonMap[]>([]);
-  const [categoryList, setCategoryList] = useState<JsonMap[]>([]);
-  const [todayGoodsList, setTodayGoodsList] = useState<JsonMap[]>([]);
+  // A first page that arrived before the app ran is shown by the first render itself.
+  const [seed] = useState(() => {
+    const a = arrivedHomeAnswer();
+    return a?.ok ? a : null;
+  });
+  const from = (key: string) => () => (seed ? asMapList(seed.reply[key]) : []);
+  const [bannerList, setBannerList] = useState<JsonMap[]>(from('banner'));
+  const [brandList, setBrandList] = useState<JsonMap[]>(from('brandlist'));
+  const [centerBannerList, setCenterBannerList] = useState<JsonMap[]>(from('centrebanner'));
+  const [categoryList, setCategoryList] = useState<JsonMap[]>(from('gcategory'));
+  const [todayGoodsList, setTodayGoodsList] = useState<JsonMap[]>(from('timespikegoodslist'));
   const [headerColor, setHeaderColor] = useState(0x00000000);
   const [searchOpacity, setSearchOpacity] = useState(1.0);
   const { headerKey, footerKey } = useRefreshKeys();
@@ -153,6 +159,7 @@ export function HomeViewController() {
     fetch: (forPage) => (forPage === 1 ? takeHomePrefetch() : null) ?? homeIndex(forPage, showHud.current),
     read: _onReply,
     transition: true,
+    initial: seed ? { rows: asMapList(seed.reply.goodslist), page: 1, more: true } : null,
   });
   const goodsList = list.rows;
   const noMoreMessage = list.hasMore ? '' : NO_MORE;
@@ -190,12 +197,19 @@ export function HomeViewController() {
     mounted.current = true;
     inset.current = topInset();
     showHud.current = false;
-    void refresh();
+    if (seed) {
+      // Shown already: the first page counts as loaded, and the carousels start two seconds on.
+      takeHomePrefetch();
+      AppConfig.print(seed.code);
+      firstApplied.current = true;
+      cancelTimer();
+      timer.current = AppConfig.startTimeOut(handleTimeout, 2);
+    } else void refresh();
     return () => {
       mounted.current = false;
       cancelTimer();
     };
-  }, [refresh]);
+  }, [refresh, seed]);
 
   useEffect(() => {
     if (!firstApplied.current || isFirstContentShown()) return;
