@@ -24,6 +24,22 @@ export interface RequestOptions {
   isShow?: boolean;
   method?: MethodType;
   typeValues?: string;
+  /** The key of the intent this call carries out (see `newIntentKey`). */
+  idempotencyKey?: string;
+}
+
+/** A fresh key for one intent of the shopper: every resend of its request carries the same key. */
+export function newIntentKey(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  c.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function keyHeaders(key: string | undefined): Record<string, string> | undefined {
+  const name = settings.idempotencyHeader;
+  return key && name !== '' ? { [name]: key } : undefined;
 }
 
 /** Adds the "cookiew" login-token header to every request. */
@@ -82,10 +98,10 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : 'error';
 }
 
-export async function requestGet(url: string, { other }: { other?: string } = {}): Promise<Reply> {
+export async function requestGet(url: string, { other, idempotencyKey }: { other?: string; idempotencyKey?: string } = {}): Promise<Reply> {
   const u = fullUrl(url);
   try {
-    const res = await newClient().get(other != null ? u + other : u);
+    const res = await newClient().get(other != null ? u + other : u, { headers: keyHeaders(idempotencyKey) });
     ProgressHud.hide();
     AppConfig.print(`request_url_1=${u}`);
     return decode(res.status, res.data);
@@ -98,11 +114,11 @@ export async function requestGet(url: string, { other }: { other?: string } = {}
 
 export async function requestPost(
   url: string,
-  { formData }: { formData?: Record<string, unknown> } = {},
+  { formData, idempotencyKey }: { formData?: Record<string, unknown>; idempotencyKey?: string } = {},
 ): Promise<Reply> {
   const u = fullUrl(url);
   try {
-    const res = await newClient().post(u, formData ? toForm(formData) : undefined);
+    const res = await newClient().post(u, formData ? toForm(formData) : undefined, { headers: keyHeaders(idempotencyKey) });
     ProgressHud.hide();
     AppConfig.print(`request_url_1=${u}`);
     return decode(res.status, res.data);
@@ -115,7 +131,7 @@ export async function requestPost(
 
 /** The one door to both servers. Never rejects: any failure gives KDEFAULTMAP. */
 export async function request(url: string, options: RequestOptions = {}): Promise<Reply> {
-  const { formData, isShow = true, method, typeValues } = options;
+  const { formData, isShow = true, method, typeValues, idempotencyKey } = options;
   const u = fullUrl(url);
   ProgressHud.hide();
   if (isShow && isIOS()) ProgressHud.show();
@@ -124,12 +140,12 @@ export async function request(url: string, options: RequestOptions = {}): Promis
   AppConfig.print(`request_params_1=${typeValues ?? ''}`);
   AppConfig.print(SEPARATOR);
 
-  if (method === MethodType.GET) return requestGet(u, { other: typeValues });
-  if (method === MethodType.POST && !formData) return requestPost(u);
-  if (method === undefined && typeValues != null) return requestGet(u, { other: typeValues });
+  if (method === MethodType.GET) return requestGet(u, { other: typeValues, idempotencyKey });
+  if (method === MethodType.POST && !formData) return requestPost(u, { idempotencyKey });
+  if (method === undefined && typeValues != null) return requestGet(u, { other: typeValues, idempotencyKey });
 
   try {
-    const res = await newClient().post(u, formData ? toForm(formData) : undefined);
+    const res = await newClient().post(u, formData ? toForm(formData) : undefined, { headers: keyHeaders(idempotencyKey) });
     ProgressHud.hide();
     AppConfig.print(SEPARATOR);
     return decode(res.status, res.data);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { changeValue, request, MethodType } from '../api/httpUtil';
+import { generateNowOrder } from '../api/orders';
 import { asMap, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { shopBaseUrl } from '../base/settings';
@@ -78,21 +79,20 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
   };
 
   const _clickCreateOrder = async () => {
-    const done = await c.createOrder(`${shopBaseUrl}app.php/order/generatenow`, (addres) => ({
+    const done = await c.createOrder(generateNowOrder, (addres) => ({
       proid,
       addres,
       styleid,
       pronum,
     }));
     if (!done) return;
-    const { reply, deductType } = done;
-    const code = changeValue(reply);
-    if (code === 0) {
-      const data = asMap(reply.data);
+    const { answer, deductType } = done;
+    if (answer.ok) {
+      const data = asMap(answer.reply.data);
       if (newMemberGoods) _showOrderSnInfo(data);
       else _showOrderSnInfoWithDict(data, deductType);
-    } else if (code > 0) {
-      AppConfig.showToastWithTitle(asText(reply.msg));
+    } else if (answer.code > 0) {
+      AppConfig.showToastWithTitle(answer.msg);
     }
   };
 

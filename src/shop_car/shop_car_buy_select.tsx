@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { request, MethodType } from '../api/httpUtil';
-import { asMap, asText, isMap, type JsonMap } from '../api/readers';
+import { asMap, isMap, type JsonMap } from '../api/readers';
+import { generateCartOrder } from '../api/orders';
 import { AppConfig } from '../base/app_config';
 import { shopBaseUrl } from '../base/settings';
 import { OrderConfirmView, cartAddressRule, useOrderConfirm } from './order_confirm_view';
@@ -61,13 +62,16 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
   };
 
   const _clickCreateOrder = async () => {
-    const done = await c.createOrder(`${shopBaseUrl}app.php/order/generate`, (addres) => ({ id: cartIds, addres }));
+    const done = await c.createOrder(generateCartOrder, (addres) => ({ id: cartIds, addres }), {
+      fromCart: true,
+      onNoQuotation: () => void requestData(),
+    });
     if (!done) return;
-    const { reply, deductType } = done;
-    if (reply.status === 0 || reply.status === '0') {
-      _showOrderSnInfoWithDict(asMap(reply.data), deductType);
+    const { answer, deductType } = done;
+    if (answer.ok) {
+      _showOrderSnInfoWithDict(asMap(answer.reply.data), deductType);
     } else {
-      AppConfig.showToastWithTitle(asText(reply.msg));
+      AppConfig.showToastWithTitle(answer.msg);
     }
   };
 

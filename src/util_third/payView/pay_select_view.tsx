@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { changeValue, MethodType, request, type Reply } from '../../api/httpUtil';
+import type { Reply } from '../../api/httpUtil';
+import { alipayPay, wxTradePay } from '../../api/payment';
 import { asText } from '../../api/readers';
 import { AppConfig } from '../../base/app_config';
-import { memberBaseUrl } from '../../base/settings';
 import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../../platform/alipay';
 import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
 import type { PaySubscription } from '../../platform/pay_stream';
@@ -107,10 +107,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   }, []);
 
   const _payBuyWechat = async () => {
-    const reply = await request(`${memberBaseUrl}app.php/order/wxtradepay`, {
-      method: MethodType.POST,
-      formData: payForm(propsRef.current, userName()),
-    });
+    const { reply } = await wxTradePay(payForm(propsRef.current, userName()));
     if (isOver()) return;
     if (!payReplyAccepted(reply)) {
       AppConfig.showCenterToastWithTitle('支付失败');
@@ -124,12 +121,9 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   };
 
   const _payBuyAliPay = async () => {
-    const reply = await request(`${memberBaseUrl}Alipay/pay.php`, {
-      method: MethodType.POST,
-      formData: payForm(propsRef.current, userName()),
-    });
+    const { reply, ok } = await alipayPay(payForm(propsRef.current, userName()));
     if (isOver()) return;
-    if (changeValue(reply) !== 0) {
+    if (!ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }
