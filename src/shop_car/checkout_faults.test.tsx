@@ -169,3 +169,19 @@ describe('confirmation from the cart: the cart after an order', () => {
     sub.cancel();
   });
 });
+
+describe('confirmation header: user text is isolated', () => {
+  it.each([
+    ['a right-to-left mark', '林\u200f'],
+    ['a right-to-left override', '\u202e林'],
+    ['an Arabic name', 'سارة'],
+  ])('%s in the name keeps the number in its own isolate', async (_n, name) => {
+    fake.reply = (u) => (u.includes('order/affirm') ? QUOTE('0', { relist: [{ ...ADDR('a', name, 1), mobile: '13700000000' }] }) : undefined);
+    open(SCREENS[0]);
+    const mobile = await screen.findByText('13700000000');
+    expect(mobile.tagName).toBe('BDI');
+    const nameEl = screen.getByText(name, { normalizer: (t) => t });
+    expect(nameEl.tagName).toBe('BDI');
+    expect(nameEl).not.toBe(mobile);
+  });
+});

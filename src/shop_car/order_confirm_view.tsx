@@ -121,9 +121,14 @@ function AddressHeader({ addressDict, onTap }: { addressDict: AddressDict; onTap
       <div className={styles.addressCenter}>
         {a ? (
           <>
-            <div className={styles.addressName}>{`${asText(a.receivename)}  ${asText(a.mobile)}`}</div>
+            {/* Each piece of user text is isolated, so a direction mark in a name cannot reorder the number beside it. */}
+            <div className={styles.addressName}>
+              <bdi>{asText(a.receivename)}</bdi>
+              {'  '}
+              <bdi>{asText(a.mobile)}</bdi>
+            </div>
             <div className={styles.addressLine}>
-              {`${asText(a.province)}${asText(a.city)}${asText(a.county)} ${asText(a.address)}`}
+              <bdi>{`${asText(a.province)}${asText(a.city)}${asText(a.county)} ${asText(a.address)}`}</bdi>
             </div>
           </>
         ) : (
