@@ -1,5 +1,4 @@
 // Checkout on the shop server: the quotations of the two confirmation screens and order creation.
-import { AppConfig } from '../base/app_config';
 import { shopBaseUrl } from '../base/settings';
 import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, byIntTextZero, byZeroOrZeroText, judged, type Answer } from './rules';
@@ -12,14 +11,17 @@ export function nowBuy(proid: string, styleid: string, pronum: string): Promise<
   return judged(request(`${shopBaseUrl}app.php/order/nowBuy?${q}`, { method: MethodType.GET }), byChangeValue);
 }
 
-/** The quotation of the chosen cart rows: a text that reads as the integer 0 is a success; 99 signs out. */
-export async function cartAffirm(cartIds: string, shopType: string): Promise<Answer> {
-  const a = await judged(
+/** The quotation of the chosen cart rows: a text that reads as the integer 0 is a success. */
+export function cartAffirm(cartIds: string, shopType: string): Promise<Answer> {
+  return judged(
     request(`${shopBaseUrl}app.php/order/affirm?id=${enc(cartIds)}&shop_type=${enc(shopType)}`, { method: MethodType.GET }),
     byIntTextZero,
   );
-  if (a.code === 99) void AppConfig.userTools.delectUserData();
-  return a;
+}
+
+/** The quotation's reply signs the member out: the text "99" only. */
+export function affirmSignedOut(a: Answer): boolean {
+  return a.reply.status === '99';
 }
 
 /** The form of an order, in the order the server reads it: the screen's own head, then the shared tail. */

@@ -63,6 +63,11 @@ export const byIntTextZero = byStatus(isIntTextZero);
 /** Any reply counts (a reply that is the data itself); `failed` still tells a failed call. */
 export const byAnyReply = byStatus(() => true);
 
+/** The reply carries no status at all (a failed call does: KDEFAULTMAP has one). */
+export function noStatus(a: Answer): boolean {
+  return a.reply.status === undefined || a.reply.status === null;
+}
+
 /** Judge the reply of a request by a rule. */
 export async function judged(call: Promise<Reply>, rule: Rule): Promise<Answer> {
   return rule(await call);

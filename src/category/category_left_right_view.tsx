@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { goodsCategory } from '../api/storefront';
@@ -8,7 +9,7 @@ import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './category_left_right_view.module.css';
 
-const ListGoodsViewController = lazy(() => import('../home/list_goods_view_controller'));
+const ListGoodsViewController = lazyScreen(() => import('../home/list_goods_view_controller'));
 
 export interface CategoryLeftRightViewProps {
   showLeading?: boolean;

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { type Answer } from '../api/rules';
 import { homeIndex } from '../api/storefront';
 import { asMapList, asText, type JsonMap } from '../api/readers';
@@ -11,11 +12,12 @@ import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { NetImage } from '../views/net_image';
 import styles from './home_view_controller.module.css';
 
-const ListGoodsViewController = lazy(() => import('./list_goods_view_controller'));
-const ShareQrCodeController = lazy(() => import('../mine/share_qrcode_view_controller'));
+const ListGoodsViewController = lazyScreen(() => import('./list_goods_view_controller'));
+const ShareQrCodeController = lazyScreen(() => import('../mine/share_qrcode_view_controller'));
 
 const NO_MORE = '没有更多数据了';
 const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';
@@ -230,7 +232,7 @@ export function HomeViewController() {
   }, [refresh]);
 
   const openGoods = (proid: string) => {
-    void navigator.push(`/goods_detail/${encodeURIComponent(proid)}`, { cupertino: true });
+    void navigator.push(Routes.goodsDetailPath(proid), { cupertino: true });
   };
 
   const openList = (inType: string, type: string, cid: string, title: string, isbrand: string) => {
@@ -251,7 +253,7 @@ export function HomeViewController() {
   };
 
   const _pushSearch = () => {
-    void navigator.push<unknown>('/search_center_view').then((value) => {
+    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
       if (!mounted.current) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

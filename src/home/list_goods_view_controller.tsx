@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { PullToRefresh } from 'antd-mobile';
 import { productSearch } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
@@ -11,11 +12,12 @@ import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
 
-const GoodsDetailViewController = lazy(() => import('./goods_detail_view_controller'));
+const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
 export interface ListGoodsViewControllerProps {
   /** "cid", "search", "new", "isbrand"; any other value sends only sort and page. */
@@ -125,7 +127,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   }, [refresh]);
 
   const pushSearch = () => {
-    void navigator.push<unknown>('/search_center_view').then((value) => {
+    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
       if (entry.isClosed()) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

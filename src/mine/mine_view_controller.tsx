@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { request, type Reply } from '../api/httpUtil';
+import { type Reply } from '../api/httpUtil';
+import { userInfo, userInfoHasData, userInfoSignsOut } from '../api/member';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
 
 /** The member centre (tab 4): reloads the member data on every MyEventFifth. */
@@ -13,22 +15,25 @@ export function MineViewController() {
   const [data, setData] = useState<Reply | null>(null);
 
   const requestData = useCallback(async () => {
-    const reply = await request('member/userinfo', { isShow: false });
-    if (entry.isClosed()) return;
-    if (reply.status === 1 || reply.status === 99 || reply.status === '1' || reply.status === '99') {
-      void AppConfig.userTools.delectUserData();
-      setData(null);
-      const ok = await navigator.push<boolean>('/user_login');
-      if (ok === true) {
-        const m = currentIndexProvide;
-        m.lastTapIndex = m.tapIndex;
-        m.tapIndex = 4;
-        m.changeIndex(4);
-        void requestData();
+    const load = async (): Promise<void> => {
+      const answer = await userInfo(false);
+      if (entry.isClosed()) return;
+      if (userInfoSignsOut(answer)) {
+        void AppConfig.userTools.delectUserData();
+        setData(null);
+        const ok = await navigator.push<boolean>(Routes.userLogin);
+        if (ok === true) {
+          const m = currentIndexProvide;
+          m.lastTapIndex = m.tapIndex;
+          m.tapIndex = 4;
+          m.changeIndex(4);
+          void load();
+        }
+        return;
       }
-      return;
-    }
-    if (reply.status === 0 || reply.status === '0') setData(asMap(reply.data));
+      if (userInfoHasData(answer)) setData(asMap(answer.reply.data));
+    };
+    await load();
   }, [entry]);
 
   useEventBus(MyEventFifth, () => {

@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { EntryBoundary } from './entry_boundary';
 import styles from './navigator.module.css';
 
 /** A screen element, or a route path resolved through the route table. */
@@ -304,6 +305,7 @@ export function useEntry(): EntryHandle {
 }
 
 function PageEntry({ entry }: { entry: Entry }) {
+  const handle = useEntry();
   return (
     <div
       className={`${styles.page} ${entry.closing ? styles.pageOut : styles.pageIn}`}
@@ -311,7 +313,9 @@ function PageEntry({ entry }: { entry: Entry }) {
       data-kind="page"
       aria-hidden={entry.closing || undefined}
     >
-      <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+      <EntryBoundary onBack={() => handle.close()}>
+        <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+      </EntryBoundary>
     </div>
   );
 }
@@ -328,6 +332,7 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 }
 
 function PopupEntry({ entry }: { entry: Entry }) {
+  const handle = useEntry();
   const { barrierOpacity, canBarrierDismiss, barrierLabel } = entry.popup;
   // A tap while the pop-up opens (its content not drawn yet, or still fading in) never dismisses it.
   const [drawnAt] = useState(() => ({ at: -1 }));
@@ -347,10 +352,12 @@ function PopupEntry({ entry }: { entry: Entry }) {
         }}
       />
       <div className={styles.popupContent}>
-        <Suspense fallback={null}>
-          {entry.element}
-          <Drawn onDrawn={onDrawn} />
-        </Suspense>
+        <EntryBoundary onBack={() => handle.close()}>
+          <Suspense fallback={null}>
+            {entry.element}
+            <Drawn onDrawn={onDrawn} />
+          </Suspense>
+        </EntryBoundary>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { asList, asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import type { OrderForm } from '../api/orders';
 import type { Answer } from '../api/rules';
+import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { toBig } from '../base/money';
 import { eventBus, MyEventFouth } from '../common/eventBus';
@@ -339,7 +340,7 @@ export function useOrderConfirm() {
     send: OrderSend,
     head: OrderFormHead,
     { fromCart = false, onNoQuotation }: { fromCart?: boolean; onNoQuotation?: () => void } = {},
-  ): Promise<{ answer: Answer; deductType: number } | null> => {
+  ): Promise<{ reply: Reply; answer: Answer; deductType: number } | null> => {
     if (isSubmitting.current) return null;
     if (orderMade.current) {
       _payFaild(entry);
@@ -378,7 +379,7 @@ export function useOrderConfirm() {
       _payFaild(entry);
       return null;
     }
-    return { answer, deductType: d };
+    return { reply: answer.reply, answer, deductType: d };
   };
 
   return {
