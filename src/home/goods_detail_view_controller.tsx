@@ -7,7 +7,7 @@ import { addCollect, goodsDetail } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useModel } from '../base/hooks';
+import { useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
@@ -76,6 +76,7 @@ const QUALITIES = ['正品保障', '自营销售', '极速发货', '售后无忧
 export function GoodsDetailViewController({ proid, type }: GoodsDetailViewControllerProps) {
   const entry = useEntry();
   const [s, rebuild] = useModel<GoodsDetailState>(() => initialGoodsDetailState(type));
+  const [shielded, raiseShield] = useTapShield();
 
   const setState = (fn: () => void) => {
     fn();
@@ -184,6 +185,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     setState(() => {
       s.topViewType = 0;
     });
+    // The sheet goes; a second tap on "确定" must not reach the buttons under it.
+    raiseShield();
   };
 
   const _showBigImage = () => {
@@ -340,6 +343,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         onClose={_closeTopView}
         onImage={_showBigImage}
       />
+      {shielded && <div className={styles.tapShield} data-testid="sheet-shield" />}
     </div>
   );
 }

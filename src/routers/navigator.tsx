@@ -34,6 +34,8 @@ export interface Entry {
   readonly element: ReactElement;
   readonly popup: Required<PopupOptions>;
   closing: boolean;
+  /** Still sliding (or fading) in: taps are held off meanwhile. */
+  entering: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -66,6 +68,8 @@ export function barrierColor(opacity: number): string {
 }
 
 const EXIT_MS = 260;
+/** How long a new entry takes to come in. */
+export const ENTER_MS = 300;
 
 export class Navigator {
   private entries: Entry[] = [];
@@ -141,6 +145,7 @@ export class Navigator {
     const old = this.entries[idx];
     const { entry, promise } = this.make<T>('page', this.toElement(target), {});
     this.entries.splice(idx, 1, entry);
+    this.settleLater(entry);
     old.closing = true;
     old.resolve(undefined);
     this.changed();
@@ -199,6 +204,7 @@ export class Navigator {
         barrierLabel: options.barrierLabel ?? '关闭',
       },
       closing: false,
+      entering: true,
       resolve,
     };
     return { entry, promise };
@@ -207,11 +213,21 @@ export class Navigator {
   private add<T>(kind: Kind, element: ReactElement, options: PopupOptions = {}): Promise<T | undefined> {
     const { entry, promise } = this.make<T>(kind, element, options);
     this.entries.push(entry);
+    this.settleLater(entry);
     this.changed();
     return promise;
   }
 
+  private settleLater(e: Entry): void {
+    setTimeout(() => {
+      if (!e.entering) return;
+      e.entering = false;
+      if (this.entries.includes(e)) this.changed(false);
+    }, ENTER_MS);
+  }
+
   private finish(e: Entry, value: unknown): void {
+    e.entering = false;
     e.closing = true;
     e.resolve(value);
     setTimeout(() => {
@@ -378,6 +394,8 @@ export function NavigatorHost({ root, nav = navigator }: { root: ReactNode; nav?
     }
     return h;
   };
+  // While a screen or sheet comes in, or a sheet goes out, a second tap lands here and opens nothing.
+  const shielded = entries.some((e) => e.entering || (e.kind === 'popup' && e.closing));
   return (
     <div className={styles.host}>
       <div className={styles.root}>{root}</div>
@@ -386,6 +404,7 @@ export function NavigatorHost({ root, nav = navigator }: { root: ReactNode; nav?
           {e.kind === 'page' ? <PageEntry entry={e} /> : <PopupEntry entry={e} />}
         </EntryContext.Provider>
       ))}
+      {shielded && <div className={styles.shield} data-testid="tap-shield" />}
     </div>
   );
 }
