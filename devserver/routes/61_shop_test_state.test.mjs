@@ -56,3 +56,15 @@ describe('intent keys', () => {
     expect(r.data.orders).toHaveLength(1);
   });
 });
+
+describe('odd order replies', () => {
+  it('the next order creation carries the given fields, once', async () => {
+    await fetch(`${s.base}__test/order_reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { goodspv: '-5.00' } }),
+    });
+    expect((await postNow('a')).data.goodspv).toBe('-5.00');
+    expect((await postNow('b')).data.goodspv).not.toBe('-5.00');
+  });
+});
