@@ -79,10 +79,10 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   };
 
   // Every page counts as asked for, whatever its reply: the next scroll asks for the one after.
-  const onReply = ({ reply }: Answer, forPage: number): PageOutcome<JsonMap> => {
-    const status = replyStatus(reply);
-    if (status === null) return { rows: null, more: messageRef.current === '', advance: true };
-    if (status !== 0) {
+  const onReply = ({ reply, ok }: Answer, forPage: number): PageOutcome<JsonMap> => {
+    // A reply without a readable status changes nothing.
+    if (replyStatus(reply) === null) return { rows: null, more: messageRef.current === '', advance: true };
+    if (!ok) {
       const msg = asText(reply.msg);
       setMessage(msg);
       if (forPage === 1) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../base/app_config';
-import { lazyScreen } from './lazy_screen';
+import { failedModuleUrl, lazyScreen } from './lazy_screen';
 import { Navigator, NavigatorHost } from './navigator';
 
 function Broken(): never {
@@ -76,5 +76,19 @@ describe('a stack entry that fails', () => {
     });
     expect(await screen.findByText('second')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failedModuleUrl', () => {
+  const O = 'http://127.0.0.1:4173';
+  it.each<[string, unknown, string | null]>([
+    ['Chromium names the script', new TypeError(`Failed to fetch dynamically imported module: ${O}/assets/search-B1x.js`), `${O}/assets/search-B1x.js`],
+    ['a retried address drops its query', new TypeError(`Failed to fetch dynamically imported module: ${O}/assets/a.js?retry=2`), `${O}/assets/a.js`],
+    ['another origin', new TypeError('Failed to fetch dynamically imported module: https://evil.example/x.js'), null],
+    ['a style sheet', new Error(`Unable to preload CSS for ${O}/assets/a.css`), null],
+    ['no address', new TypeError('Importing a module script failed.'), null],
+    ['not an error', 'x', null],
+  ])('%s', (_name, e, want) => {
+    expect(failedModuleUrl(e, O)).toBe(want);
   });
 });

@@ -19,15 +19,40 @@ export function retryFailedScreens(): void {
 }
 
 /**
+ * The address of a script module whose import failed, when the browser names it in the error
+ * and it is one of this app's own scripts; null otherwise.
+ */
+export function failedModuleUrl(e: unknown, origin = globalThis.location?.origin): string | null {
+  const text = e instanceof Error ? e.message : '';
+  const m = /(https?:\/\/\S+?\.js)(?:\?\S*)?\s*$/.exec(text);
+  if (!m || origin == null) return null;
+  try {
+    return new URL(m[1]).origin === origin ? m[1] : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Like React's `lazy`, but a failed load is not kept: after `retryFailedScreens` the next
  * render asks for the code again. The failure is thrown as a `ScreenLoadError`.
+ * A browser keeps a failed module address as failed, so a retry asks for the same script
+ * under a fresh query; the modules it imports keep their addresses (and their instances).
  */
 // oxlint-disable-next-line typescript/no-explicit-any -- the same props contract as React's lazy
 export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
   let inner: LazyExoticComponent<T>;
+  let failedUrl: string | null = null;
+  let tries = 0;
+  const attempt = (): Promise<{ default: T }> => {
+    if (failedUrl === null) return load();
+    tries += 1;
+    return import(/* @vite-ignore */ `${failedUrl}?retry=${tries}`) as Promise<{ default: T }>;
+  };
   const make = () => {
     inner = lazy(() =>
-      load().catch((e: unknown) => {
+      attempt().catch((e: unknown) => {
+        failedUrl ??= failedModuleUrl(e);
         failed.add(make);
         throw new ScreenLoadError(e);
       }),

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
@@ -364,7 +365,8 @@ function PopupEntry({ entry }: { entry: Entry }) {
         aria-label={barrierLabel}
         data-testid="barrier"
         onClick={() => {
-          if (canBarrierDismiss && opened()) navigator.close(entry.id);
+          // A second tap of the one that opened the sheet does not close it, nor one before its content is drawn.
+          if (canBarrierDismiss && !entry.entering && opened()) handle.close();
         }}
       />
       <div className={styles.popupContent}>
@@ -394,17 +396,21 @@ export function NavigatorHost({ root, nav = navigator }: { root: ReactNode; nav?
     }
     return h;
   };
-  // While a screen or sheet comes in, or a sheet goes out, a second tap lands here and opens nothing.
-  const shielded = entries.some((e) => e.entering || (e.kind === 'popup' && e.closing));
+  // While a screen or sheet comes in, or a sheet goes out, a second tap on what lies under it lands
+  // on this shield and opens nothing; the entry coming in stays above it and takes touches at once.
+  const shieldAt = entries.findIndex((e) => e.entering || (e.kind === 'popup' && e.closing));
+  const shield = <div key="shield" className={styles.shield} data-testid="tap-shield" />;
   return (
     <div className={styles.host}>
       <div className={styles.root}>{root}</div>
-      {entries.map((e) => (
-        <EntryContext.Provider key={e.id} value={handleOf(e)}>
-          {e.kind === 'page' ? <PageEntry entry={e} /> : <PopupEntry entry={e} />}
-        </EntryContext.Provider>
+      {entries.map((e, i) => (
+        <Fragment key={e.id}>
+          {i === shieldAt && shield}
+          <EntryContext.Provider value={handleOf(e)}>
+            {e.kind === 'page' ? <PageEntry entry={e} /> : <PopupEntry entry={e} />}
+          </EntryContext.Provider>
+        </Fragment>
       ))}
-      {shielded && <div className={styles.shield} data-testid="tap-shield" />}
     </div>
   );
 }
