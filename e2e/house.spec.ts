@@ -35,7 +35,8 @@ test('a double tap pushes one screen: a goods card, 去结算, and the goods she
   await doubleTap(page, sheet(page).getByRole('button', { name: '确定' }));
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
-  await page.waitForTimeout(400);
+  // Once the closing sheet's shield is down, the second tap has had its chance: the sheet stays closed.
+  await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
   await expect(sheet(page)).toBeHidden();
   expect(await calls(page, 'shop', '/app.php/index/cart/addGoods')).toBe(1);
 
