@@ -23,6 +23,22 @@ export interface RequestOptions {
   isShow?: boolean;
   method?: MethodType;
   typeValues?: string;
+  /** The key of the intent this call carries out (see `newIntentKey`). */
+  idempotencyKey?: string;
+}
+
+/** A fresh key for one intent of the shopper: every resend of its request carries the same key. */
+export function newIntentKey(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  c.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function keyHeaders(key: string | undefined): Record<string, string> | undefined {
+  const name = settings.idempotencyHeader;
+  return key && name !== '' ? { [name]: key } : undefined;
 }
 
 /** The options of one request as the interceptors see them. */
@@ -87,8 +103,9 @@ function send(config: RequestConfig): Promise<string> {
   });
 }
 
-const get = (url: string) => send({ method: 'GET', url, headers: new Headers() });
-const post = (url: string, body?: FormData) => send({ method: 'POST', url, headers: new Headers(), body });
+const get = (url: string, headers?: Record<string, string>) => send({ method: 'GET', url, headers: new Headers(headers) });
+const post = (url: string, body?: FormData, headers?: Record<string, string>) =>
+  send({ method: 'POST', url, headers: new Headers(headers), body });
 
 function toForm(formData: Record<string, unknown>): FormData {
   const form = new FormData();
@@ -112,10 +129,10 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : 'error';
 }
 
-export async function requestGet(url: string, { other }: { other?: string } = {}): Promise<Reply> {
+export async function requestGet(url: string, { other, idempotencyKey }: { other?: string; idempotencyKey?: string } = {}): Promise<Reply> {
   const u = fullUrl(url);
   try {
-    const body = await get(other != null ? u + other : u);
+    const body = await get(other != null ? u + other : u, keyHeaders(idempotencyKey));
     ProgressHud.hide();
     AppConfig.print(`request_url_1=${u}`);
     return decode(body);
@@ -128,11 +145,11 @@ export async function requestGet(url: string, { other }: { other?: string } = {}
 
 export async function requestPost(
   url: string,
-  { formData }: { formData?: Record<string, unknown> } = {},
+  { formData, idempotencyKey }: { formData?: Record<string, unknown>; idempotencyKey?: string } = {},
 ): Promise<Reply> {
   const u = fullUrl(url);
   try {
-    const body = await post(u, formData ? toForm(formData) : undefined);
+    const body = await post(u, formData ? toForm(formData) : undefined, keyHeaders(idempotencyKey));
     ProgressHud.hide();
     AppConfig.print(`request_url_1=${u}`);
     return decode(body);
@@ -145,7 +162,7 @@ export async function requestPost(
 
 /** The one door to both servers. Never rejects: any failure gives KDEFAULTMAP. */
 export async function request(url: string, options: RequestOptions = {}): Promise<Reply> {
-  const { formData, isShow = true, method, typeValues } = options;
+  const { formData, isShow = true, method, typeValues, idempotencyKey } = options;
   const u = fullUrl(url);
   ProgressHud.hide();
   if (isShow && isIOS()) ProgressHud.show();
@@ -154,12 +171,12 @@ export async function request(url: string, options: RequestOptions = {}): Promis
   AppConfig.print(`request_params_1=${typeValues ?? ''}`);
   AppConfig.print(SEPARATOR);
 
-  if (method === MethodType.GET) return requestGet(u, { other: typeValues });
-  if (method === MethodType.POST && !formData) return requestPost(u);
-  if (method === undefined && typeValues != null) return requestGet(u, { other: typeValues });
+  if (method === MethodType.GET) return requestGet(u, { other: typeValues, idempotencyKey });
+  if (method === MethodType.POST && !formData) return requestPost(u, { idempotencyKey });
+  if (method === undefined && typeValues != null) return requestGet(u, { other: typeValues, idempotencyKey });
 
   try {
-    const body = await post(u, formData ? toForm(formData) : undefined);
+    const body = await post(u, formData ? toForm(formData) : undefined, keyHeaders(idempotencyKey));
     ProgressHud.hide();
     AppConfig.print(SEPARATOR);
     return decode(body);
