@@ -34,14 +34,16 @@ const TABS = [
   { label: '我的', icon: 'resouse/tabbar/tab_mine.png' },
 ] as const;
 
-// A tab page's code may still be on its way when its tab is tapped: its tap event waits for the page.
+// A tab page's code may still be on its way when its tab is tapped.
 const tabMounted = new Set<number>();
 const tabPending = new Map<number, object>();
 let shellUp = false;
 
+// A page made by the tap itself runs its own first load; only the member centre's tab load differs
+// from its first one (it may show the new-member card), so only its event is kept for it.
 function fireForTab(index: number, event: object): void {
-  if (shellUp && !tabMounted.has(index)) tabPending.set(index, event);
-  else eventBus.fire(event);
+  if (!shellUp || tabMounted.has(index)) eventBus.fire(event);
+  else if (index === 4) tabPending.set(index, event);
 }
 
 /** Rendered beside a tab page, inside its suspense boundary: in place once the page is. */

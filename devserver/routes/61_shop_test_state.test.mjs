@@ -50,8 +50,10 @@ describe('intent keys', () => {
     expect(st().orders).toHaveLength(1);
   });
 
-  it('the state view lists the orders', async () => {
+  it('the state view lists the orders checkout made, not the order list\'s samples', async () => {
     await postNow('k1');
+    await s.get('app.php/order/list?orderlx=0&page=1');
+    expect(st().orders.length).toBeGreaterThan(1);
     const r = await (await fetch(`${s.base}__test/state`)).json();
     expect(r.data.orders).toHaveLength(1);
   });

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApi } from '../index.mjs';
 
+// The records module as the routes load it (at run time; it may be absent).
+const RECORDS_PATH = '../fixtures/records.mjs';
+const records = () => import(/* @vite-ignore */ new URL(RECORDS_PATH, import.meta.url).href).catch(() => null);
+
 let api;
 async function call(key, form = {}, member = true) {
   const handler = api.routes.member.get(key);
@@ -52,7 +56,7 @@ describe('withdrawal stand-ins', () => {
     await bind();
     expect(await withdraw('200')).toEqual({ status: 0, msg: '提现申请已提交' });
     expect(api.findMember((x) => x.demo).info.repeat_money).toBe('326.80');
-    const rec = await import(/* @vite-ignore */ new URL('../fixtures/records.mjs', import.meta.url).href).catch(() => null);
+    const rec = await records();
     if (rec) expect(rec.memberRecords('10001').withdrawals[0]).toMatchObject({ withdrawalamount: '200.00', isdeal: '待审核' });
   });
 

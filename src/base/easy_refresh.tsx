@@ -192,8 +192,20 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   // Counts the pull-down frames put in place, so the header's watcher follows the real one.
   const [frames, setFrames] = useState(0);
   const onFrameMounted = useCallback(() => setFrames((n) => n + 1), []);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const wantPull = useCallback(() => {
-    void pullReady().then(() => setPullable(true), () => undefined);
+    void pullReady().then(
+      () => {
+        if (alive.current) setPullable(true);
+      },
+      () => undefined,
+    );
   }, []);
   useEffect(() => {
     if (pullable) return;

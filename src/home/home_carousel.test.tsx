@@ -4,7 +4,7 @@ import { HomeCarousel } from './home_carousel';
 
 const visible = () => document.querySelector('[data-testid="home-carousel"] [aria-hidden="false"]')?.textContent;
 const track = () => document.querySelector<HTMLElement>('[data-testid="home-carousel"] > div')!;
-const settle = () => act(() => void fireEvent.transitionEnd(track()));
+const settle = () => act(() => vi.advanceTimersByTime(400));
 
 describe('HomeCarousel', () => {
   beforeEach(() => vi.useFakeTimers());

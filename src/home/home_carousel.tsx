@@ -19,6 +19,28 @@ export interface HomeCarouselProps {
 const TURN_SHARE = 0.2;
 const SLIDE_MS = 300;
 
+// One clock per interval for all carousels, so their turns share frames.
+const clocks = new Map<number, { timer: ReturnType<typeof setInterval>; turns: Set<() => void> }>();
+
+function onEveryTurn(interval: number, turn: () => void): () => void {
+  let clock = clocks.get(interval);
+  if (!clock) {
+    const turns = new Set<() => void>();
+    clock = { timer: setInterval(() => turns.forEach((t) => t()), interval), turns };
+    clocks.set(interval, clock);
+  }
+  clock.turns.add(turn);
+  return () => {
+    const c = clocks.get(interval);
+    if (!c) return;
+    c.turns.delete(turn);
+    if (c.turns.size === 0) {
+      clearInterval(c.timer);
+      clocks.delete(interval);
+    }
+  };
+}
+
 export function HomeCarousel({ count, renderPage, onTap, dots = false, interval = 3000, className }: HomeCarouselProps) {
   const loop = count > 1;
   // Position on the track: with a loop the track is [last, 0 … count-1, first], so page i sits at i + 1.
@@ -34,31 +56,23 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
 
   const page = loop ? (pos - 1 + count) % count : 0;
 
-  // Play by itself while not touched; each turn waits for the one before it to settle.
+  // Play by itself while not touched.
   useEffect(() => {
     if (!loop || touching) return;
-    const t = setTimeout(() => {
+    return onEveryTurn(interval, () => {
       setStill(false);
-      setPos((p) => p + 1);
-    }, interval);
-    return () => clearTimeout(t);
-  }, [loop, touching, interval, pos]);
+      setPos((p) => (p > count ? p : p + 1));
+    });
+  }, [loop, touching, interval, count]);
 
-  // After sliding onto a copy at either end, jump to the real page without a transition.
+  // Once the slide onto a copy at either end is over, jump to the real page without a transition.
   const onCopy = loop && (pos === 0 || pos === count + 1);
-  const onTransitionEnd = () => {
-    if (!onCopy) return;
-    setStill(true);
-    setPos(pos === 0 ? count : 1);
-  };
-
-  // A turn onto a copy that never reports its end (the page hidden meanwhile) still settles.
   useEffect(() => {
     if (!onCopy) return;
     const t = setTimeout(() => {
       setStill(true);
       setPos((p) => (p === 0 ? count : p === count + 1 ? 1 : p));
-    }, SLIDE_MS + 100);
+    }, SLIDE_MS + 20);
     return () => clearTimeout(t);
   }, [onCopy, count]);
 
@@ -114,9 +128,6 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
         style={{
           transform: `translate3d(calc(${-pos * 100}% + ${drag}px), 0, 0)`,
           transition: still ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
-        }}
-        onTransitionEnd={(e) => {
-          if (e.target === e.currentTarget) onTransitionEnd();
         }}
       >
         {track.map((i, k) => (
