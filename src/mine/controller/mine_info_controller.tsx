@@ -3,7 +3,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { profileInfo } from '../../api/account';
 import { asMap, asText } from '../../api/readers';
 import { navigator, useEntry } from '../../routers/navigator';
-import { AppNavBar } from '../../views/nav_bar';
+import { BarPage } from '../../views/bar_page';
+import bar from '../../views/bar_page.module.css';
 import { NetImage } from '../../views/net_image';
 import { ChangeUserInfoWithTitle } from './change_user_info_with_title';
 import styles from './mine_info_controller.module.css';
@@ -69,10 +70,8 @@ export function MineInfoController() {
     </button>
   );
 
-  const _showAppBar = () => <AppNavBar title="个人信息" />;
-
   const _showBodyListView = () => (
-    <div className={styles.list}>
+    <div className={bar.list}>
       <div className={styles.strip} />
       <button type="button" className={`${styles.row} ${styles.avatarRow}`} onClick={() => void _clickCellWithTag(0)} data-testid="info-row-0">
         <span className={styles.label}>头像</span>
@@ -85,13 +84,10 @@ export function MineInfoController() {
     </div>
   );
 
-  const _showBodyView = () => _showBodyListView();
-
   return (
-    <div className={styles.page}>
-      {_showAppBar()}
-      {_showBodyView()}
-    </div>
+    <BarPage title="个人信息" white>
+      {_showBodyListView()}
+    </BarPage>
   );
 }
 
