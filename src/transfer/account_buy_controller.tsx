@@ -21,6 +21,7 @@ import { MoneyInput } from '../views/money_input';
 import { transferListScreen } from './records_screens';
 import { VoucherHead } from './voucher_head';
 import form from './voucher_form.module.css';
+import red from '../views/red_button.module.css';
 import styles from './account_buy_controller.module.css';
 
 export const PRESETS = [500, 800, 1000, 3000, 5000, 10000];
@@ -276,7 +277,7 @@ export function AccountBuyController() {
         <div className={styles.agreement} onClick={_openAgreement}>
           点击确认充值即表示你已同意<span className={styles.agreementLink}>《充值协议》</span>
         </div>
-        <button type="button" className={styles.buyButton} onClick={_payBuyNow}>
+        <button type="button" className={`${red.redButton} ${styles.buyButton}`} onClick={_payBuyNow}>
           立即购买
         </button>
         <div className={styles.bottomSpace} />

@@ -8,6 +8,7 @@ import { transferListScreen } from './records_screens';
 import { TransferOkController } from './transfer_ok_controller';
 import { VoucherHead } from './voucher_head';
 import form from './voucher_form.module.css';
+import red from '../views/red_button.module.css';
 import styles from './transfer_account_controller.module.css';
 
 export interface TransferAccountControllerProps {
@@ -122,7 +123,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
             </div>
           </div>
         </div>
-        <button type="button" className={styles.button} onClick={_payBuyNow}>
+        <button type="button" className={`${red.redButton} ${styles.button}`} onClick={_payBuyNow}>
           立即转赠
         </button>
       </div>

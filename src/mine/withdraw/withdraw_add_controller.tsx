@@ -10,6 +10,7 @@ import { AppNavBar } from '../../views/nav_bar';
 import { useTextEditingController } from '../../views/my_textfield_view';
 import { BankAddController } from '../bank/bank_add_controller';
 import card from '../bank/bank_card.module.css';
+import red from '../../views/red_button.module.css';
 import styles from './withdraw_add_controller.module.css';
 
 /** Withdrawing commission to the bound Alipay account. */
@@ -149,7 +150,7 @@ export function WithDrawAddController() {
         <span>T+1日到账</span>
       </div>
       <div className={styles.divider} />
-      <button type="button" className={styles.button} onClick={() => void _withdrawCash()}>
+      <button type="button" className={`${red.redButton} ${styles.button}`} onClick={() => void _withdrawCash()}>
         立即提现
       </button>
       <div className={styles.tip}>温馨提示：单日单笔最高五万元</div>
