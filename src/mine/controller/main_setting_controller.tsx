@@ -4,8 +4,8 @@ import { navigator, useEntry } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
-import { NetImage } from '../../views/net_image';
 import { MainAboutUsController } from './main_about_us_controller';
+import { MemberAvatar } from './member_avatar';
 import styles from './main_setting_controller.module.css';
 
 export interface MainSettingControllerProps {
@@ -51,7 +51,7 @@ export function MainSettingController({ headerUrl = '', nickName = '', userType 
 
   const _topUserInfoView = () => (
     <button type="button" className={styles.user} onClick={() => void _clickCellWithTag(0)} data-testid="setting-user">
-      <NetImage src={headerUrl} className={styles.avatar} eager />
+      <MemberAvatar src={headerUrl} />
       <div className={styles.names}>
         <div className={styles.nick}>{nickName}</div>
         <div className={styles.type}>{userType}</div>

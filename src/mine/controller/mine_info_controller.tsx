@@ -5,8 +5,8 @@ import { asMap, asText } from '../../api/readers';
 import { navigator, useEntry } from '../../routers/navigator';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
-import { NetImage } from '../../views/net_image';
 import { ChangeUserInfoWithTitle } from './change_user_info_with_title';
+import { MemberAvatar } from './member_avatar';
 import styles from './mine_info_controller.module.css';
 
 interface Profile {
@@ -75,7 +75,7 @@ export function MineInfoController() {
       <div className={styles.strip} />
       <button type="button" className={`${styles.row} ${styles.avatarRow}`} onClick={() => void _clickCellWithTag(0)} data-testid="info-row-0">
         <span className={styles.label}>头像</span>
-        <NetImage src={info.avatarUrl} className={styles.avatar} eager />
+        <MemberAvatar src={info.avatarUrl} />
         <RightOutline fontSize={16} color="#bbb" />
       </button>
       {_cellViewShow('用户名', info.userId, -1)}
