@@ -29,7 +29,8 @@ export default function register(api) {
     return {
       status: 0,
       data: {
-        orders: st.orders.map((o) => ({ ordersn: o.ordersn, state: o.state, amount: o.amount })),
+        // Only the orders checkout made: the order list's samples join the state when it is first read.
+        orders: st.orders.filter((o) => !o.sample).map((o) => ({ ordersn: o.ordersn, state: o.state, amount: o.amount })),
         cart: st.cart.map((r) => ({ cartId: r.cartId, goodsId: r.goodsId, styleId: r.styleId, num: r.num })),
         addresses: st.addresses.map((a) => ({ id: a.id, receivename: a.receivename })),
       },
