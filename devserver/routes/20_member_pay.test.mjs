@@ -1,32 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 import { memberState } from '../fixtures/state.mjs';
 import { onPaid } from '../fixtures/pay_notice.mjs';
 
 let api;
-async function call(path, form, member = true) {
-  const handler = api.routes.member.get(`POST ${path}`);
-  const m = member ? api.findMember((x) => x.demo) : null;
-  const ctx = {
-    form,
-    member: m,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (path, form, member = true) =>
+  runHandler(api.routes.member.get(`POST ${path}`), { form, member: member ? api.findMember((x) => x.demo) : null });
 
 describe('member payment stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('a WeChat order gives the prepay fields with an integer timestamp', async () => {

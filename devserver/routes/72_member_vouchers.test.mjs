@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 import { notifyPaid } from '../fixtures/pay_notice.mjs';
 
 // The records module as the routes load it (at run time; it may be absent).
@@ -7,24 +7,8 @@ const RECORDS_PATH = '../fixtures/records.mjs';
 const records = () => import(/* @vite-ignore */ new URL(RECORDS_PATH, import.meta.url).href).catch(() => null);
 
 let api;
-async function call(server, key, { form = {}, query = {} } = {}, member = true) {
-  const handler = api.routes[server].get(key);
-  const ctx = {
-    form,
-    query,
-    member: member ? api.findMember((x) => x.demo) : null,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (server, key, { form = {}, query = {} } = {}, member = true) =>
+  runHandler(api.routes[server].get(key), { form, query, member: member ? api.findMember((x) => x.demo) : null });
 const demo = () => api.findMember((x) => x.demo);
 const other = () => api.findMember((x) => !x.demo);
 const umoney = (form, member) => call('member', 'POST /app.php/member/userumoneytouser', { form }, member);
@@ -33,8 +17,7 @@ const order = (query) => call('shop', 'GET /app.php//order/umoney_alipay', { que
 
 describe('voucher stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('gives each kind its balance and needs a member', async () => {

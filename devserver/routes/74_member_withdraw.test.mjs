@@ -1,37 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 
 // The records module as the routes load it (at run time; it may be absent).
 const RECORDS_PATH = '../fixtures/records.mjs';
 const records = () => import(/* @vite-ignore */ new URL(RECORDS_PATH, import.meta.url).href).catch(() => null);
 
 let api;
-async function call(key, form = {}, member = true) {
-  const handler = api.routes.member.get(key);
-  const ctx = {
-    form,
-    query: {},
-    member: member ? api.findMember((x) => x.demo) : null,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (key, form = {}, member = true) => runHandler(api.routes.member.get(key), { form, member: member ? api.findMember((x) => x.demo) : null });
 const index = () => call('GET /app.php/withdrawcash/index');
 const withdraw = (withdrawalAmount) => call('POST /app.php/withdrawcash/withdraw_cash', { withdrawalAmount, alicard_id: '1' });
 const bind = () => call('POST /app.php/bank/add_bank', { aliAccount: 'a@b.cn', aliName: '王' });
 
 describe('withdrawal stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('starts without an account and gives the commission and rate as text', async () => {
