@@ -5,6 +5,7 @@ import { Readable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { isMutation, isTransport, mutateReply, transportReply } from './fuzz.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -93,6 +94,8 @@ function parseSwitch(mode) {
   if (mode === 'fail' || mode === 'hang' || mode === 'nonjson' || mode === 'array') return { kind: mode };
   const m = /^(status|delay):(\d+)$/.exec(mode ?? '');
   if (m) return { kind: m[1], value: Number(m[2]) };
+  const f = /^fuzz:(.+)$/.exec(mode ?? '');
+  if (f && isMutation(f[1])) return { kind: 'fuzz', value: f[1] };
   return null;
 }
 
@@ -194,11 +197,23 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     api.log[server].push(entry);
     if (api.log[server].length > 500) api.log[server].shift();
 
-    const sw = api.switches[server].get(pathname);
+    const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
+    // A switch on "*" holds for every routed call without a switch of its own.
+    const swKey = api.switches[server].has(pathname) ? pathname : handler ? '*' : null;
+    const sw = swKey === null ? undefined : api.switches[server].get(swKey);
+    let fuzz = null;
     if (sw) {
       if (sw.times > 0) {
         sw.times -= 1;
-        if (sw.times === 0) api.switches[server].delete(pathname);
+        if (sw.times === 0) api.switches[server].delete(swKey);
+      }
+      if (sw.kind === 'fuzz') {
+        if (!isTransport(sw.value)) fuzz = sw.value;
+        else {
+          const t = transportReply(sw.value);
+          if (t.hang) return;
+          return send(res, t.status, t.body, t.type);
+        }
       }
       if (sw.kind === 'fail') return req.socket.destroy();
       if (sw.kind === 'hang') return;
@@ -208,7 +223,6 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
       if (sw.kind === 'delay') await new Promise((r) => setTimeout(r, sw.value));
     }
 
-    const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
     if (!handler) {
       if (req.method === 'GET' && (await serveStatic(server, api, pathname, res, statics ?? { member: [], shop: [] }))) return;
       return send(res, 404, JSON.stringify({ status: 404, msg: 'not found' }), 'application/json');
@@ -232,9 +246,13 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     try {
       const out = await handler(ctx);
       if (out && out.__raw) return send(res, out.__raw.status, out.__raw.body, out.__raw.type);
-      return send(res, 200, JSON.stringify(out ?? { status: 0 }), 'application/json; charset=utf-8');
+      const body = fuzz ? mutateReply(fuzz, out ?? { status: 0 }) : JSON.stringify(out ?? { status: 0 });
+      return send(res, 200, body, 'application/json; charset=utf-8');
     } catch (e) {
-      if (e instanceof SignedOut) return send(res, 200, JSON.stringify(e.reply), 'application/json; charset=utf-8');
+      if (e instanceof SignedOut) {
+        const body = fuzz ? mutateReply(fuzz, e.reply) : JSON.stringify(e.reply);
+        return send(res, 200, body, 'application/json; charset=utf-8');
+      }
       console.error(`[devserver ${server}] ${pathname}:`, e);
       return send(res, 500, JSON.stringify({ status: 500, msg: 'server error' }), 'application/json');
     }
