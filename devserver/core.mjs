@@ -39,6 +39,8 @@ export function createApi() {
   const tokens = new Map();
   const switches = { member: new Map(), shop: new Map() };
   const log = { member: [], shop: [] };
+  // Replies held by the fuzz "hang": dropped on reset and on clearing the switches.
+  const held = new Set();
 
   const api = {
     routes,
@@ -62,6 +64,7 @@ export function createApi() {
       fn();
     },
     reset() {
+      api.dropHeld();
       tokens.clear();
       for (const s of Object.values(switches)) s.clear();
       for (const l of Object.values(log)) l.length = 0;
@@ -86,6 +89,14 @@ export function createApi() {
     },
     switches,
     log,
+    hold(res) {
+      held.add(res);
+      res.once('close', () => held.delete(res));
+    },
+    dropHeld() {
+      for (const res of held) res.socket?.destroy();
+      held.clear();
+    },
   };
   return api;
 }
@@ -178,7 +189,10 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     if (pathname === '/__test/switch') {
       const body = await readForm(req, url);
       const sw = parseSwitch(String(body.mode ?? ''));
-      if (body.clear) api.switches[server].clear();
+      if (body.clear) {
+        api.switches[server].clear();
+        api.dropHeld();
+      }
       else if (sw && body.path) api.switches[server].set(String(body.path), { ...sw, times: Number(body.times ?? 0) });
       return send(res, 200, JSON.stringify({ status: 0 }), 'application/json');
     }
@@ -211,7 +225,7 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
         if (!isTransport(sw.value)) fuzz = sw.value;
         else {
           const t = transportReply(sw.value);
-          if (t.hang) return;
+          if (t.hang) return api.hold(res);
           return send(res, t.status, t.body, t.type);
         }
       }
