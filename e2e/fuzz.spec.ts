@@ -1,0 +1,448 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, clearSwitches, MEMBER, pushPath, serverLog, setSwitch, SHOP, topPage } from './fixtures';
+
+// Every screen under bent replies of its own calls: no uncaught error, no white screen, no indicator
+// left spinning, no button left disabled, no failure shown as a success, and a clean second visit.
+// The default run samples mutations per screen (rotating); FUZZ_ALL=1 runs the whole table.
+
+const MUTATIONS = [
+  'numbers-as-text',
+  'text-as-numbers',
+  'null-fields',
+  'missing-fields',
+  'empty-lists',
+  'lists-as-maps',
+  'long-text',
+  'html-text',
+  'bad-prices',
+  'deep-junk',
+  'non-json',
+  'hang',
+  'status-500',
+] as const;
+type Mutation = (typeof MUTATIONS)[number];
+const TRANSPORT: readonly Mutation[] = ['non-json', 'hang', 'status-500'];
+const PER_SCREEN = 2;
+
+interface Call {
+  server: 'member' | 'shop';
+  path: string;
+}
+interface Screen {
+  name: string;
+  signIn?: boolean;
+  /** The calls whose replies are bent. */
+  calls: Call[];
+  /** Reach the screen from the started app (its calls go out on the way or in `act`). */
+  open: (page: Page) => Promise<void>;
+  /** A write after opening, whose call is the one bent. */
+  act?: (page: Page) => Promise<void>;
+  /** Shown once the screen works. */
+  shown: (page: Page) => Locator;
+  /** Shown only when the write succeeded. */
+  success?: string;
+  /** The second visit restarts the app (tabs that load once) instead of reopening over the stack. */
+  restart?: boolean;
+}
+
+const shop = (path: string): Call => ({ server: 'shop', path });
+const member = (path: string): Call => ({ server: 'member', path });
+const top = topPage;
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tabPage = (page: Page, n: number) => page.locator(`.tab-page[data-tab="${n}"]`);
+const heading = (page: Page, name: string) => top(page).getByRole('heading', { name });
+const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
+const popup = (page: Page) => page.locator('[data-kind="popup"]');
+
+/** The demo member's stored login, written in the app's own frame only (sandboxed frames have no storage). */
+async function signIn(page: Page) {
+  const r = await page.request.get(`${MEMBER}__test/login`);
+  const { data } = (await r.json()) as { data: Record<string, unknown> };
+  await page.addInitScript((json) => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage._currentUserData_', json);
+  }, JSON.stringify(data));
+}
+
+async function home(page: Page) {
+  await expect(tabPage(page, 0).getByTestId('home-goods').getByRole('button').first()).toBeVisible();
+}
+
+/** The search page from the home's search box (the home opens the list it returns). */
+async function search(page: Page) {
+  await home(page);
+  await tabPage(page, 0).getByText('搜 索 您 要 的 商 品').click();
+}
+
+async function memberCentre(page: Page) {
+  await tab(page, '我的').click();
+  const card = page.getByTestId('mine-top-show');
+  await card.waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
+  if (await card.isVisible()) await card.getByText('取消').click();
+}
+
+async function goodsPage(page: Page) {
+  await home(page);
+  await pushPath(page, '/goods_detail/1001');
+  await expect(page.getByTestId('goods-detail').last().getByRole('button', { name: '立即购买' })).toBeVisible();
+}
+
+async function buyNow(page: Page) {
+  await goodsPage(page);
+  await page.getByTestId('goods-detail').last().getByRole('button', { name: '立即购买' }).click();
+  await specSheet(page).getByRole('button', { name: '确定' }).click();
+}
+
+async function confirmation(page: Page) {
+  await buyNow(page);
+  await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
+}
+
+async function orderList(page: Page) {
+  await pushPath(page, '/pay_order_list/1');
+}
+
+async function orderListShown(page: Page) {
+  await home(page);
+  await orderList(page);
+  await expect(top(page).getByTestId('order-cell').first()).toBeVisible();
+}
+
+async function cart(page: Page) {
+  await home(page);
+  await tab(page, '购物车').click();
+}
+
+async function settings(page: Page) {
+  await home(page);
+  await pushPath(page, `/main_setting_view/${encodeURIComponent(`${SHOP}uploads/goods/g1001.png`)}/${encodeURIComponent('鹭洲会员')}/${encodeURIComponent('普通会员')}`);
+  await expect(heading(page, '设置')).toBeVisible();
+}
+
+async function messageForm(page: Page) {
+  await home(page);
+  await tab(page, '客服').click();
+  await tabPage(page, 2).getByRole('button', { name: '在线留言' }).click();
+  await expect(heading(page, '在线留言')).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  { name: 'home', calls: [shop('/app.php/index/index')], open: async () => undefined, shown: (p) => tabPage(p, 0).getByTestId('home-goods').getByRole('button').first(), restart: true },
+  {
+    name: 'search',
+    calls: [shop('/app.php/goods/searchkey')],
+    open: search,
+    shown: (p) => top(p).getByRole('button', { name: '蓝牙 耳机', exact: true }),
+  },
+  {
+    name: 'goods list',
+    calls: [shop('/app.php/goods/product_search')],
+    open: async (p) => {
+      await search(p);
+      await top(p).getByRole('button', { name: '蓝牙 耳机', exact: true }).click();
+      await expect(heading(p, '蓝牙 耳机')).toBeVisible();
+    },
+    shown: (p) => top(p).getByText('蓝牙耳机').first(),
+  },
+  {
+    name: 'category',
+    calls: [shop('/app.php//goods/category')],
+    open: async (p) => {
+      await home(p);
+      await tab(p, '分类').click();
+    },
+    shown: (p) => tabPage(p, 1).getByRole('button', { name: '面部护肤' }),
+    restart: true,
+  },
+  {
+    name: 'goods page',
+    calls: [shop('//app.php/goods/detail')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/goods_detail/1001');
+    },
+    shown: (p) => p.getByTestId('goods-detail').last().getByRole('button', { name: '立即购买' }),
+  },
+  {
+    name: 'add to cart',
+    signIn: true,
+    calls: [shop('/app.php/index/cart/addGoods')],
+    open: goodsPage,
+    act: async (p) => {
+      await p.getByTestId('goods-detail').last().getByRole('button', { name: '加入购物车' }).click();
+      await specSheet(p).getByRole('button', { name: '确定' }).click();
+    },
+    shown: (p) => p.getByTestId('goods-detail').last().getByRole('button', { name: '加入购物车' }),
+    success: '添加成功',
+  },
+  {
+    name: 'cart',
+    signIn: true,
+    calls: [shop('/app.php/index/cart/goodsList')],
+    open: cart,
+    shown: (p) => tabPage(p, 3).getByTestId('cart-row').first(),
+  },
+  {
+    name: 'cart checkout',
+    signIn: true,
+    calls: [shop('/app.php/order/affirm')],
+    open: async (p) => {
+      await cart(p);
+      await tabPage(p, 3).getByRole('checkbox', { name: '选择保湿面霜' }).click();
+      await tabPage(p, 3).getByRole('button', { name: /去结算/ }).click();
+    },
+    shown: (p) => top(p).getByTestId('order-address'),
+  },
+  {
+    name: 'addresses',
+    signIn: true,
+    calls: [shop('/app.php/member/address_list')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/main_address_list');
+    },
+    shown: (p) => top(p).getByText('林小鹭').first(),
+  },
+  {
+    name: 'buy-now confirmation',
+    signIn: true,
+    calls: [shop('/app.php/order/nowBuy')],
+    open: buyNow,
+    shown: (p) => top(p).getByTestId('order-address'),
+  },
+  {
+    name: 'order submit',
+    signIn: true,
+    calls: [shop('/app.php/order/generatenow')],
+    open: confirmation,
+    act: async (p) => {
+      await top(p).getByRole('button', { name: /提交订单/ }).click();
+    },
+    shown: (p) => top(p).getByRole('button', { name: /提交订单/ }),
+  },
+  {
+    name: 'payment sheet',
+    signIn: true,
+    calls: [member('/app.php/order/wxtradepay')],
+    open: async (p) => {
+      await confirmation(p);
+      await top(p).getByRole('button', { name: /提交订单/ }).click();
+      await expect(popup(p).getByRole('button', { name: '立即支付' })).toBeVisible();
+    },
+    act: async (p) => {
+      await popup(p).getByRole('button', { name: '立即支付' }).click();
+    },
+    shown: (p) => popup(p).getByRole('button', { name: '立即支付' }),
+    success: '模拟支付',
+  },
+  {
+    name: 'pay-password sheet',
+    signIn: true,
+    calls: [member('/app.php/order/pay')],
+    open: async (p) => {
+      await orderListShown(p);
+      await top(p).locator('[data-testid="order-cell"][data-order="LZ20261101001"]').getByRole('button', { name: '支付订单' }).click();
+      await p.getByTestId('password-panel').getByLabel('支付密码').fill('123456');
+    },
+    act: async (p) => {
+      await p.getByTestId('password-panel').getByRole('button', { name: '立即支付' }).click();
+    },
+    shown: (p) => p.getByTestId('password-panel').getByRole('button', { name: '立即支付' }),
+  },
+  {
+    name: 'order list',
+    signIn: true,
+    calls: [shop('/app.php/order/list')],
+    open: async (p) => {
+      await home(p);
+      await orderList(p);
+    },
+    shown: (p) => top(p).getByTestId('order-cell').first(),
+  },
+  {
+    name: 'order detail cancel',
+    signIn: true,
+    calls: [shop('/app.php/order/action')],
+    open: async (p) => {
+      await orderListShown(p);
+      await top(p).locator('[data-testid="order-cell"][data-order="LZ20261101004"]').getByTestId('order-goods').click();
+      await expect(top(p).getByTestId('order-detail')).toBeVisible();
+    },
+    act: async (p) => {
+      await top(p).getByTestId('order-detail').getByRole('button', { name: '取消订单' }).click();
+    },
+    shown: (p) => top(p).getByTestId('order-detail'),
+    success: '订单已取消',
+  },
+  {
+    name: 'member centre',
+    signIn: true,
+    calls: [member('/app.php/member/userinfo')],
+    open: async (p) => {
+      await expect(tabPage(p, 0)).toBeVisible();
+      await memberCentre(p);
+    },
+    shown: (p) => tabPage(p, 4).getByTestId('mine-name'),
+  },
+  {
+    name: 'profile',
+    signIn: true,
+    calls: [member('/app.php/member/userinfo')],
+    open: async (p) => {
+      await settings(p);
+      await top(p).getByTestId('setting-user').click();
+    },
+    shown: (p) => top(p).getByTestId('info-row-1'),
+  },
+  {
+    name: 'about',
+    signIn: true,
+    calls: [member('//app.php/index/server')],
+    open: async (p) => {
+      await settings(p);
+      await top(p).getByRole('button', { name: '关于我们' }).click();
+    },
+    shown: (p) => heading(p, '关于我们'),
+  },
+  {
+    name: 'password code',
+    signIn: true,
+    calls: [member('/api.php/smssend/send')],
+    open: async (p) => {
+      await settings(p);
+      await top(p).getByRole('button', { name: '修改登录密码' }).click();
+      await expect(heading(p, '登录密码')).toBeVisible();
+    },
+    act: async (p) => {
+      await top(p).getByLabel('手机号').fill('13800138000');
+      await top(p).getByRole('button', { name: '获取验证码' }).click();
+    },
+    shown: (p) => heading(p, '登录密码'),
+  },
+  {
+    name: 'customer service',
+    calls: [member('//app.php/index/server')],
+    open: async (p) => {
+      await home(p);
+      await tab(p, '客服').click();
+    },
+    shown: (p) => tabPage(p, 2).getByTestId('service-mobile'),
+    restart: true,
+  },
+  {
+    name: 'message form',
+    signIn: true,
+    calls: [member('/app.php/member/message')],
+    open: messageForm,
+    act: async (p) => {
+      await top(p).getByLabel('反馈内容').fill('订单一直没有发货，请帮忙看看。');
+      await top(p).getByPlaceholder('请输入手机号').fill('13800138000');
+      await top(p).getByRole('button', { name: '提交' }).click();
+    },
+    shown: (p) => heading(p, '在线留言'),
+    success: '提交成功',
+  },
+  {
+    name: 'favourites',
+    signIn: true,
+    calls: [shop('/app.php/goods/collectlist')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/collection_view');
+    },
+    shown: (p) => heading(p, '我的收藏'),
+  },
+];
+
+/** The mutations a screen runs: all of them on FUZZ_ALL=1, else a rotating sample. */
+function sample(index: number): Mutation[] {
+  if (process.env.FUZZ_ALL === '1') return [...MUTATIONS];
+  return Array.from({ length: PER_SCREEN }, (_, k) => MUTATIONS[(index * PER_SCREEN + k) % MUTATIONS.length]);
+}
+
+async function fuzzOff(page: Page) {
+  await clearSwitches(page, 'member');
+  await clearSwitches(page, 'shop');
+}
+
+/** The calls of `screen` have reached the stand-ins. */
+async function callsMade(page: Page, screen: Screen) {
+  for (const c of screen.calls) {
+    await expect.poll(async () => (await serverLog(page, c.server)).some((e) => e.path === c.path), { message: `${c.path} called` }).toBe(true);
+  }
+}
+
+/** The names of the visible disabled buttons. */
+async function disabledButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button:disabled, [role="button"][aria-disabled="true"]')]
+      .filter((b) => b.getClientRects().length > 0 && getComputedStyle(b).visibility !== 'hidden')
+      .map((b) => (b.getAttribute('aria-label') ?? b.innerText).trim().slice(0, 40)),
+  );
+}
+
+async function healthy(page: Page, errors: string[]) {
+  expect(errors, 'uncaught errors').toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __fuzzHit?: number }).__fuzzHit), 'script from a reply ran').toBeUndefined();
+  // Content, and not the error page.
+  await expect.poll(() => page.evaluate(() => document.getElementById('root')?.innerText.trim().length ?? 0), { message: 'white screen' }).toBeGreaterThan(0);
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  // Nothing left spinning once the replies are in.
+  await expect(page.getByTestId('progress-hud')).toHaveCount(0);
+  await expect(page.locator('.adm-spin-loading:visible, .adm-dot-loading:visible')).toHaveCount(0);
+  await expect(page.getByText('正在加载...').filter({ visible: true })).toHaveCount(0);
+}
+
+SCREENS.forEach((screen, index) => {
+  for (const mutation of sample(index)) {
+    test(`${screen.name} under ${mutation}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`.slice(0, 300)));
+      if (screen.signIn) await signIn(page);
+      const mode = `fuzz:${mutation}`;
+      const arm = async () => {
+        for (const c of screen.calls) await setSwitch(page, c.server, c.path, mode);
+      };
+      if (!screen.act) await arm();
+      await page.goto('./');
+      await screen.open(page);
+      if (screen.act) {
+        await arm();
+        await screen.act(page);
+      }
+      await callsMade(page, screen);
+      if (mutation === 'hang') {
+        // The hung calls end as dropped connections once the switches are off.
+        await page.waitForTimeout(600);
+        await fuzzOff(page);
+      }
+      await page.waitForTimeout(400);
+      if (screen.success && TRANSPORT.includes(mutation)) {
+        await expect(page.getByText(screen.success), 'a failure shown as a success').toHaveCount(0);
+      }
+      await healthy(page, errors);
+      const disabled = await disabledButtons(page);
+
+      // The second visit, fuzz off. After a write the stand-ins start over (the write may have changed
+      // what the way there shows), with a fresh login.
+      await fuzzOff(page);
+      if (screen.act) {
+        await page.request.get(`${MEMBER}__test/reset`);
+        if (screen.signIn) await signIn(page);
+        await page.goto('./');
+      } else if (screen.restart) await page.goto('./');
+      else {
+        await page.evaluate(() => (window as unknown as { __nav: { popToRoot: () => void } }).__nav.popToRoot());
+        await expect(page.locator('[data-kind="page"]')).toHaveCount(0);
+        // Let the browser history catch up before the next push.
+        await page.waitForTimeout(500);
+        await tab(page, '首页').click();
+      }
+      await screen.open(page);
+      await expect(screen.shown(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await healthy(page, errors);
+      const clean = await disabledButtons(page);
+      expect(disabled.filter((b) => !clean.includes(b)), 'buttons left disabled').toEqual([]);
+    });
+  }
+});
