@@ -81,3 +81,8 @@ export async function swipeLeft(page: Page, target: Locator, distance = 220) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** No screen or sheet is coming in and no sheet is going out (the stack's tap shield is down). */
+export async function transitionsDone(page: Page) {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
+import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-kind="page"]').last();
 const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
@@ -68,7 +68,7 @@ test('a signed-in shopper looks at a goods item, picks colour, style and quantit
   await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
   await expect(top(page).locator('img').first()).toHaveAttribute('src', /style_white\.png$/);
   await expect(top(page).locator('img').first()).toBeVisible();
-  await page.waitForTimeout(350); // the page's slide-in
+  await transitionsDone(page);
   await shot(page, 'goods-photo-view');
   await page.touchscreen.tap(207, 368);
   await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(1);

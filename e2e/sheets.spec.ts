@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
+import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone } from './fixtures';
 
 async function openTestPage(page: Page) {
   await page.goto('./#/__sheets');
@@ -165,7 +165,7 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   await page.getByRole('button', { name: '看图' }).click();
   const viewer = page.getByTestId('photo-view');
   await expect(viewer).toHaveAttribute('data-scale', '1.000');
-  await page.waitForTimeout(400);
+  await transitionsDone(page);
   const cdp = await page.context().newCDPSession(page);
 
   // Spread two fingers around the centre: the scale grows, never past 3.

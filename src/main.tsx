@@ -1,5 +1,5 @@
 import './base/antd_render';
-import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -44,7 +44,7 @@ export function _navigationBarClick(index: number): void {
       break;
     case 4:
       if (AppConfig.userTools.getUserToken() === '') {
-        void navigator.push<boolean>('/user_login').then((result) => {
+        void navigator.push<boolean>(Routes.userLogin).then((result) => {
           if (result === true) {
             model.lastTapIndex = model.tapIndex;
             model.tapIndex = 4;
@@ -85,13 +85,14 @@ export function IndexPage() {
   const ref = useRef<HTMLDivElement>(null);
   useDesignSpace(ref);
   const current = model.currentIndex;
-  const pages = useRef([
+  // The five tab pages, made once.
+  const [pages] = useState(() => [
     <HomeViewController key="0" />,
     <CategoryLeftRightView key="1" showLeading={false} isJumpToLast={false} />,
     <CustomerServiceView key="2" />,
     <ShoppingCarView key="3" />,
     <MineViewController key="4" />,
-  ]).current;
+  ]);
   return (
     <div className="index-page" ref={ref}>
       <div className="tab-pages">

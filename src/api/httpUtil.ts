@@ -3,6 +3,7 @@ import { AppConfig } from '../base/app_config';
 import { settings } from '../base/settings';
 import { ProgressHud } from '../platform/progress_hud';
 import { isIOS } from '../platform/platform';
+import { statusCode } from './status';
 
 export type Reply = Record<string, unknown>;
 
@@ -145,19 +146,13 @@ export async function request(url: string, options: RequestOptions = {}): Promis
  * decimal integer; otherwise the status as a number.
  */
 export function changeValue(reply: Reply | null | undefined): number {
-  if (reply == null) return -99;
-  const status = reply.status;
-  if (status === undefined || status === null) return -3;
-  if (status === 0 || status === '0') return 0;
-  if (status === 99 || status === '99') {
+  const code = statusCode(reply);
+  if (code === 99 && (reply?.status === 99 || reply?.status === '99')) {
     try {
       void AppConfig.userTools.delectUserData();
     } catch {
       // store not open
     }
-    return 99;
   }
-  if (typeof status === 'number') return Number.isInteger(status) ? status : -2;
-  if (typeof status === 'string') return /^[+-]?\d+$/.test(status.trim()) ? parseInt(status.trim(), 10) : -2;
-  return -2;
+  return code;
 }

@@ -1,4 +1,6 @@
 // Typed readers at the reply boundary: a missing or odd field gives a default, never a crash.
+import { isIntText } from './status';
+
 export type JsonMap = Record<string, unknown>;
 
 export function isMap(v: unknown): v is JsonMap {
@@ -30,7 +32,7 @@ export function asText(v: unknown, fallback = ''): string {
 /** An integer from a number or a decimal text; `fallback` otherwise. */
 export function asInt(v: unknown, fallback = 0): number {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return parseInt(v, 10);
+  if (isIntText(v)) return parseInt(v, 10);
   return fallback;
 }
 

@@ -1,21 +1,9 @@
 // The reply rules of the servers, each written once, and the judged reply that every api call returns.
 import { KDEFAULTMAP, changeValue, type Reply } from './httpUtil';
 import { asText } from './readers';
+import { intStatus, isIntText, statusCode } from './status';
 
-/** A decimal integer written as text: an optional sign and digits, white space around it allowed. */
-export function isIntText(v: unknown): v is string {
-  return typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v);
-}
-
-/** The code of a status without side effects: the status number, or -3 missing, -2 unreadable. */
-export function statusCode(reply: Reply | null | undefined): number {
-  if (reply == null) return -99;
-  const s = reply.status;
-  if (s === undefined || s === null) return -3;
-  if (typeof s === 'number') return Number.isInteger(s) ? s : -2;
-  if (isIntText(s)) return parseInt(s, 10);
-  return -2;
-}
+export { intStatus, isIntText, statusCode } from './status';
 
 /** Status 0 or "0". */
 export const isZeroOrZeroText = (reply: Reply): boolean => reply.status === 0 || reply.status === '0';
@@ -23,7 +11,11 @@ export const isZeroOrZeroText = (reply: Reply): boolean => reply.status === 0 ||
 export const isNumberZero = (reply: Reply): boolean => reply.status === 0;
 /** Status the text "0" only. */
 export const isTextZero = (reply: Reply): boolean => reply.status === '0';
-/** Status the number 1 or the text "1" (the goods detail). */
+/** The status read as an integer is 0 (the number 0, or a text such as "0" or " 0"). */
+export const isIntZero = (reply: Reply): boolean => intStatus(reply) === 0;
+/** The status is a text that reads as the integer 0 (the number 0 is not). */
+export const isIntTextZero = (reply: Reply): boolean => isIntText(reply.status) && parseInt(reply.status, 10) === 0;
+/** Status the number 1 or the text "1". */
 export const isOneOrOneText = (reply: Reply): boolean => reply.status === 1 || reply.status === '1';
 
 /** A reply judged by its call's rule. */
@@ -46,11 +38,16 @@ function answer(reply: Reply, ok: boolean, code: number): Answer {
   return { reply, ok, code, failed: reply === KDEFAULTMAP, msg: asText(reply.msg) };
 }
 
+/** `changeValue` with its success code: 99 signs the member out. */
+export function byChangeValueOf(success: number): Rule {
+  return (reply) => {
+    const code = changeValue(reply);
+    return answer(reply, code === success, code);
+  };
+}
+
 /** `changeValue`: 0 success; 99 signs the member out. */
-export const byChangeValue: Rule = (reply) => {
-  const code = changeValue(reply);
-  return answer(reply, code === 0, code);
-};
+export const byChangeValue: Rule = byChangeValueOf(0);
 
 /** A rule from a status test; the code is the plain status code. */
 export function byStatus(test: (reply: Reply) => boolean): Rule {
@@ -61,6 +58,15 @@ export const byZeroOrZeroText = byStatus(isZeroOrZeroText);
 export const byNumberZero = byStatus(isNumberZero);
 export const byTextZero = byStatus(isTextZero);
 export const byOneOrOneText = byStatus(isOneOrOneText);
+export const byIntZero = byStatus(isIntZero);
+export const byIntTextZero = byStatus(isIntTextZero);
+/** Any reply counts (a reply that is the data itself); `failed` still tells a failed call. */
+export const byAnyReply = byStatus(() => true);
+
+/** The reply carries no status at all (a failed call does: KDEFAULTMAP has one). */
+export function noStatus(a: Answer): boolean {
+  return a.reply.status === undefined || a.reply.status === null;
+}
 
 /** Judge the reply of a request by a rule. */
 export async function judged(call: Promise<Reply>, rule: Rule): Promise<Answer> {

@@ -1,14 +1,15 @@
 // The bottom-sheet route and the launchers of the four sheets.
-import { createContext, lazy, useContext, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { navigator as appNavigator, useEntry, type EntryHandle, type Navigator } from '../routers/navigator';
 import type { PayWithThirdViewProps } from '../util_third/payView/pay_select_view';
 import type { PayWithPasswordViewProps } from '../util_third/payView/pay_select_password_view';
 import styles from './app_show_top_context.module.css';
 
-const PayWithThirdView = lazy(() => import('../util_third/payView/pay_select_view'));
-const PayWithPasswordView = lazy(() => import('../util_third/payView/pay_select_password_view'));
-const MyAddressViewShow = lazy(() => import('../util_third/addressView/address_select_view'));
-const MineTopShowView = lazy(() => import('../mine/main_view/mine_top_show_view'));
+const PayWithThirdView = lazyScreen(() => import('../util_third/payView/pay_select_view'));
+const PayWithPasswordView = lazyScreen(() => import('../util_third/payView/pay_select_password_view'));
+const MyAddressViewShow = lazyScreen(() => import('../util_third/addressView/address_select_view'));
+const MineTopShowView = lazyScreen(() => import('../mine/main_view/mine_top_show_view'));
 
 /** A payment launcher's arguments: the sheet's values, the caller's context and an optional callBack. */
 type PayLauncherArgs<P> = Omit<P, 'callBack'> & {

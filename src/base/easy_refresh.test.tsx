@@ -5,8 +5,6 @@ import {
   defaultFooterKey,
   defaultHeaderKey,
   EasyRefreshDefault,
-  FOOTER_TEXTS,
-  HEADER_TEXTS,
   type EasyRefreshHandle,
   type EasyRefreshProps,
 } from './easy_refresh';
@@ -34,9 +32,15 @@ function deferred() {
 }
 
 describe('texts', () => {
-  it('has the fixed header and footer texts', () => {
-    expect(HEADER_TEXTS).toEqual({ pulling: '下拉刷新', canRelease: '松开后开始刷新', refreshing: '正在刷新...', complete: '刷新完成' });
-    expect(FOOTER_TEXTS).toEqual({ pulling: '上拉加载更多', canRelease: '松开后开始加载', loading: '正在加载...', done: '加载完成', noMore: '加载完成' });
+  it('shows the header and footer texts of a list at rest and while it loads more', async () => {
+    const d = deferred();
+    list({ loadMore: () => d.promise });
+    expect(document.getElementById(defaultHeaderKey())).toHaveTextContent(/^下拉刷新$/);
+    expect(footer()).toHaveTextContent(/^上拉加载更多$/);
+    await scroll();
+    expect(footer()).toHaveTextContent(/^正在加载\.\.\.$/);
+    await act(async () => d.resolve());
+    expect(footer()).not.toHaveTextContent('正在加载');
   });
 
   it.each([undefined, '没有更多数据了', ''])('says "加载完成" at the end whatever noMoreText is (%j)', (noMoreText) => {

@@ -3,6 +3,7 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useInsertionEffect,
   useRef,
   useState,
   type ReactElement,
@@ -136,7 +137,10 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
 
   const actions = useRef({ onRefresh, loadMore, onScroll });
-  actions.current = { onRefresh, loadMore, onScroll };
+  // The newest actions, before any effect or handler runs them.
+  useInsertionEffect(() => {
+    actions.current = { onRefresh, loadMore, onScroll };
+  });
   const pulled = useRef(0);
 
   const runRefresh = useCallback(async () => {
@@ -217,9 +221,12 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
+  // The end of the list disarms a pull-up.
+  const [hadMore, setHadMore] = useState(hasMore);
+  if (hadMore !== hasMore) {
+    setHadMore(hasMore);
     if (!hasMore) setArmed(false);
-  }, [hasMore]);
+  }
 
   // Pull-up at the end, when the list does not load by itself.
   const onTouchStart = (e: React.TouchEvent<HTMLDivElement>) => {

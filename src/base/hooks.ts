@@ -1,5 +1,5 @@
 // The screens' state idioms, written once.
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
 type SetValue<T> = (v: T | ((old: T) => T)) => void;
 
@@ -39,4 +39,25 @@ export function useSingleFlight(): {
     }
   }, []);
   return { busy, run };
+}
+
+/** A short shield against a second tap: `raise()` holds taps off for `ms` (a sheet sliding out). */
+export function useTapShield(ms = 300): [boolean, () => void] {
+  const [on, setOn] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const raise = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    setOn(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setOn(false);
+    }, ms);
+  }, [ms]);
+  return [on, raise];
 }

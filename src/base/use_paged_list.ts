@@ -1,6 +1,6 @@
 // The one paged list: page 1 replaces, later pages append, one load-more at a time,
 // and a reply that a newer refresh superseded (or that arrives after its screen closed) is dropped.
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
 import { useEntry } from '../routers/navigator';
 
 export interface PageOutcome<T> {
@@ -31,7 +31,7 @@ export interface PagedList<T> {
   loading: boolean;
   /** Ask for the first page again; resolves when its reply has been handled or superseded. */
   refresh(): Promise<void>;
-  /** Ask for the page after the last loaded one; nothing while one is on its way or nothing more can come. */
+  /** Ask for the page after the last loaded one; nothing while a page is on its way or nothing more can come. */
   loadMore(): Promise<void>;
   /** A scroll handler: a scroll to the end of the list asks for the next page. */
   onScroll(e: UIEvent<HTMLElement>): void;
@@ -45,7 +45,10 @@ export function isScrollEnd(el: HTMLElement, slack = 1): boolean {
 export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> {
   const entry = useEntry();
   const cfg = useRef(config);
-  cfg.current = config;
+  // The newest config, before any effect of the screen asks for a page.
+  useInsertionEffect(() => {
+    cfg.current = config;
+  });
   const first = config.firstPage ?? 1;
   const [rows, setRows] = useState<T[]>([]);
   const [page, setPageState] = useState(first - 1);
@@ -56,6 +59,8 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
   const seq = useRef(0);
   const epoch = useRef(0);
   const moreInFlight = useRef<number | null>(null);
+  // A first page on its way: a load-more would ask for a page of the list it replaces.
+  const refreshInFlight = useRef<number | null>(null);
   const pending = useRef(0);
   const alive = useRef(true);
 
@@ -84,6 +89,7 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
     if (replace) {
       epoch.current = id;
       moreInFlight.current = null;
+      refreshInFlight.current = id;
     } else {
       moreInFlight.current = id;
     }
@@ -103,6 +109,7 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
       setHasMore(out.more);
     } finally {
       if (moreInFlight.current === id) moreInFlight.current = null;
+      if (refreshInFlight.current === id) refreshInFlight.current = null;
       track(-1);
     }
     // oxlint-disable-next-line react-hooks/exhaustive-deps -- the config is read through its ref
@@ -111,7 +118,7 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
   const refresh = useCallback(() => load(first, true), [load, first]);
 
   const loadMore = useCallback(async () => {
-    if (moreInFlight.current !== null || !moreRef.current) return;
+    if (moreInFlight.current !== null || refreshInFlight.current !== null || !moreRef.current) return;
     await load(pageRef.current + 1, false);
   }, [load]);
 

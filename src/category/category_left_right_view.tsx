@@ -1,29 +1,19 @@
-import { lazy, useEffect, useRef, useState } from 'react';
-import { MethodType, request } from '../api/httpUtil';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
-import { useCurrentIndex } from '../provide/currentIndex';
+import { goodsCategory } from '../api/storefront';
+import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
+import { NetImage } from '../views/net_image';
 import styles from './category_left_right_view.module.css';
 
-const ListGoodsViewController = lazy(() => import('../home/list_goods_view_controller'));
+const ListGoodsViewController = lazyScreen(() => import('../home/list_goods_view_controller'));
 
 export interface CategoryLeftRightViewProps {
   showLeading?: boolean;
   isJumpToLast?: boolean;
-}
-
-function Photo({ src, hold }: { src: string; hold: boolean }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  return (
-    <div className={styles.photo} style={state !== 'ok' ? { backgroundImage: 'url(resouse/download.png)' } : undefined}>
-      {src !== '' && !hold && state !== 'failed' && (
-        <img src={src} alt="" loading="lazy" decoding="async" onLoad={() => setState('ok')} onError={() => setState('failed')} />
-      )}
-    </div>
-  );
 }
 
 /** The three-level category browser of the category tab. */
@@ -33,18 +23,18 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
   const [twocateList, setTwocateList] = useState<JsonMap[]>([]);
   const [selectIndex, setSelectIndex] = useState(0);
   // As a tab page, the pictures load once the tab is first shown.
-  const tabs = useCurrentIndex();
-  const shown = useRef(entry.kind !== 'root');
-  if (tabs.currentIndex === 1) shown.current = true;
+  const [shown, setShown] = useState(() => entry.kind !== 'root' || currentIndexProvide.currentIndex === 1);
+  useEffect(() => {
+    if (shown) return undefined;
+    return currentIndexProvide.addListener(() => {
+      if (currentIndexProvide.currentIndex === 1) setShown(true);
+    });
+  }, [shown]);
 
   const requestData = () => {
-    void request(`${shopBaseUrl}app.php/` + '/goods/category', { method: MethodType.GET }).then((reply) => {
+    void goodsCategory().then(({ reply, ok }) => {
       if (entry.isClosed()) return;
-      if (reply == null) {
-        AppConfig.print('空了');
-        return;
-      }
-      if (reply.status === '0') {
+      if (ok) {
         const data = asMapList(reply.data);
         setSelectIndex(0);
         setCategoryList(data);
@@ -57,6 +47,7 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
 
   useEffect(() => {
     requestData();
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the tree is loaded when the page is first made
   }, []);
 
   const openList = (item: JsonMap) => {
@@ -110,7 +101,7 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
               <div className={styles.panel}>
                 {asMapList(two.threecate).map((three, k) => (
                   <button type="button" key={`${asText(three.Id)}-${k}`} className={styles.cell} onClick={() => openList(three)}>
-                    <Photo src={asText(three.photo)} hold={!shown.current} />
+                    <NetImage src={asText(three.photo)} hold={!shown} className={styles.photo} />
                     <span className={styles.cellName}>{asText(three.name)}</span>
                   </button>
                 ))}

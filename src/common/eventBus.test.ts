@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus, MyEventFirst, MyEventFouth } from './eventBus';
-import { CurrentIndexProvide } from '../provide/currentIndex';
-import { openFlag } from '../provide/iOSHiddenInfo';
 
 describe('EventBus', () => {
   it('delivers after the firing code returns, in order, by class', async () => {
@@ -32,33 +30,5 @@ describe('EventBus', () => {
     bus.fire(new MyEventFouth(true));
     await Promise.resolve();
     expect(b).toEqual([true]);
-  });
-});
-
-describe('CurrentIndexProvide', () => {
-  it('notifies on every change, also to the index shown', () => {
-    const m = new CurrentIndexProvide();
-    let n = 0;
-    m.addListener(() => (n += 1));
-    m.changeIndex(0);
-    m.changeIndex(3);
-    expect([n, m.currentIndex, m.getVersion()]).toEqual([2, 3, 2]);
-  });
-});
-
-describe('the "open" rule', () => {
-  it.each<[unknown, boolean]>([
-    [undefined, false],
-    [null, false],
-    ['null', false],
-    ['', false],
-    ['1', false],
-    ['0', true],
-    ['2', true],
-    [1, true],
-    [0, true],
-  ])('open %j gives %s', (open, want) => {
-    const reply = open === undefined ? {} : { open };
-    expect(openFlag(reply)).toBe(want);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useInsertionEffect, useRef } from 'react';
 
 export class MyEventFirst {
   constructor(public readonly isClick: boolean) {}
@@ -71,7 +71,10 @@ export const eventBus = new EventBus();
 /** Listen to one event class while the component is mounted. */
 export function useEventBus<T>(type: EventClass<T>, fn: (event: T) => void): void {
   const ref = useRef(fn);
-  ref.current = fn;
+  // The newest handler, for events fired after this render.
+  useInsertionEffect(() => {
+    ref.current = fn;
+  });
   useEffect(() => {
     const sub = eventBus.on(type, (e) => ref.current(e));
     return () => sub.cancel();

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { changeValue, MethodType, request } from '../api/httpUtil';
 import { asList, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
+import { searchKeys } from '../api/storefront';
 import { useEntry } from '../routers/navigator';
 import { MyTextFieldView } from '../views/my_textfield_view';
 import styles from './search_view_center.module.css';
@@ -21,15 +20,16 @@ export function SearchViewCenter() {
   const focus = useRef<HTMLInputElement>(null);
 
   const _requestData = () => {
-    void request(`${shopBaseUrl}app.php/goods/searchkey`, { method: MethodType.GET, isShow: false }).then((reply) => {
+    void searchKeys().then(({ reply, ok }) => {
       if (entry.isClosed()) return;
-      if (changeValue(reply) === 0) setKeywordList(keywordsOf(reply.data));
+      if (ok) setKeywordList(keywordsOf(reply.data));
     });
   };
 
   useEffect(() => {
     _requestData();
     focus.current?.focus();
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: keywords and focus when the screen opens
   }, []);
 
   const _topAppBarShow = () => (

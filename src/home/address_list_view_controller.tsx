@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { changeValue, MethodType, request } from '../api/httpUtil';
+import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
 import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
+import { useStateRef } from '../base/hooks';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
@@ -18,10 +18,10 @@ export interface AddressListViewControllerProps {
   selectAddressId?: string;
 }
 
-/** The "status" read as text is the integer 0. */
-function isTextZero(status: unknown): boolean {
-  const t = asText(status, '').trim();
-  return /^[+-]?\d+$/.test(t) && parseInt(t, 10) === 0;
+/** The row with the badge in a freshly loaded list: the first marked default, else -2 (none yet). */
+function firstDefault(list: JsonMap[]): number {
+  const i = list.findIndex((row) => row.isdefault === '1');
+  return i >= 0 ? i : -2;
 }
 
 function text(map: JsonMap, key: string): string {
@@ -31,60 +31,49 @@ function text(map: JsonMap, key: string): string {
 export function AddressListViewController({ showSelectType, selectAddressId }: AddressListViewControllerProps = {}) {
   const entry = useEntry();
   const isSelect = showSelectType === 1;
-  const [addressList, setList] = useState<JsonMap[]>([]);
-  // The list as last set, for replies that arrive before the next rebuild.
-  const listRef = useRef<JsonMap[]>([]);
-  const setAddressList = (list: JsonMap[]) => {
-    listRef.current = list;
-    setList(list);
-  };
-  // -1: not loaded yet; -2: loaded, default row not found yet; >= 0: the row with the badge.
-  const defaultIndex = useRef(-1);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
+  // The list as last set is in listRef, for replies that arrive before the next rebuild.
+  const [addressList, setAddressList, listRef] = useStateRef<JsonMap[]>([]);
+  // -1: not loaded yet; -2: loaded, no default row; >= 0: the row with the badge.
+  const [defaultIndex, setDefaultIndex] = useState(-1);
 
   const requestData = async () => {
-    const reply = await request(`${shopBaseUrl}app.php/member/address_list`, { method: MethodType.GET });
+    const { reply, ok } = await addressList_();
     if (entry.isClosed()) return;
-    setAddressList([]);
-    if (changeValue(reply) === 0) {
-      defaultIndex.current = -2;
-      setAddressList(asMapList(pick(reply, 'data', 'addresslist')));
+    if (ok) {
+      const list = asMapList(pick(reply, 'data', 'addresslist'));
+      setDefaultIndex(firstDefault(list));
+      setAddressList(list);
+    } else {
+      setAddressList([]);
     }
-    rebuild();
   };
 
   useEffect(() => {
+    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
     void requestData();
-    // first show only
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the list loads when the screen opens
   }, []);
 
   // A reply acts on the row that was swiped, wherever earlier replies have moved it.
   const _setDefaultAddress = async (id: string, index: number) => {
     const row = listRef.current[index];
-    const reply = await request(
-      `${shopBaseUrl}app.php/member/address_action?id=${encodeURIComponent(id)}&type=set_default`,
-      { method: MethodType.GET },
-    );
+    const { ok } = await setDefaultAddress(id);
     if (entry.isClosed()) return;
-    if (reply.status !== undefined && reply.status !== null && isTextZero(reply.status)) {
+    if (ok) {
       const at = listRef.current.indexOf(row);
       if (at < 0) return;
-      defaultIndex.current = at;
-      rebuild();
+      setDefaultIndex(at);
     }
   };
 
   const _deleteAddress = async (id: string, index: number) => {
     const row = listRef.current[index];
-    const reply = await request(
-      `${shopBaseUrl}app.php/member/address_action?id=${encodeURIComponent(id)}&type=del_default`,
-      { method: MethodType.GET },
-    );
+    const { reply, ok } = await deleteAddress(id);
     if (entry.isClosed()) return;
-    if (changeValue(reply) === 0) {
-      defaultIndex.current = -2;
-      setAddressList(listRef.current.filter((r) => r !== row));
+    if (ok) {
+      const rest = listRef.current.filter((r) => r !== row);
+      setDefaultIndex(firstDefault(rest));
+      setAddressList(rest);
       // A row without an id is never the opener's address.
       if (row?.id != null && selectAddressId != null && selectAddressId === id) {
         eventBus.fire(new MyEventAddressListChange(true));
@@ -111,12 +100,9 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     });
   };
 
-  // The default-row rule runs as rows are built, top first.
-  let builtDefault = defaultIndex.current;
   const _listViewCell = (index: number) => {
     const row = addressList[index];
-    if ((builtDefault === -1 || builtDefault === -2) && row.isdefault === '1') builtDefault = index;
-    const isDefault = index === builtDefault;
+    const isDefault = index === defaultIndex;
     const id = text(row, 'id');
     const marked = isSelect && row.id != null && selectAddressId != null && text(row, 'id') === selectAddressId;
     return (
@@ -178,11 +164,10 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   };
 
   const cells = addressList.map((_, i) => _listViewCell(i));
-  defaultIndex.current = builtDefault;
 
   const body = () => {
     if (addressList.length === 0) {
-      if (defaultIndex.current !== -2) return <div className={styles.blank} />;
+      if (defaultIndex !== -2) return <div className={styles.blank} />;
       return (
         <div className={styles.empty}>
           <img src="resouse/images/address_no_pic.png" alt="" className={styles.emptyPic} />

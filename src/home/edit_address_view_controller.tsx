@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { MethodType, request, type Reply } from '../api/httpUtil';
+import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { shopBaseUrl } from '../base/settings';
 import { useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
 import { filterText } from '../views/my_textfield_view';
@@ -36,11 +35,6 @@ export function checkAddressForm(f: {
   return null;
 }
 
-function isTextZero(status: unknown): boolean {
-  const t = asText(status, '').trim();
-  return /^[+-]?\d+$/.test(t) && parseInt(t, 10) === 0;
-}
-
 /** A thin full-width light grey line. */
 export function lineShow() {
   return <div className={styles.line} />;
@@ -61,10 +55,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
   const saving = useRef(false);
 
   const requestData = async () => {
-    const reply = await request(
-      `${shopBaseUrl}app.php/member/address_edit?id=${encodeURIComponent(addressId ?? '')}`,
-      { method: MethodType.GET },
-    );
+    const { reply } = await addressDetail(addressId ?? '');
     if (entry.isClosed()) return;
     const t = (k: string) => asText(reply[k], '');
     setAddressInfo(reply);
@@ -76,8 +67,9 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
   };
 
   useEffect(() => {
+    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
     if (isEditType) void requestData();
-    // first show only
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the address loads when the screen opens
   }, []);
 
   const _clickSelectAddress = () => {
@@ -122,17 +114,9 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
       IsDefault: isDefault ? '1' : '0',
     };
     saving.current = true;
-    let reply: Reply;
-    if (isEditType) {
-      reply = await request(`${shopBaseUrl}app.php/member/address_edit`, {
-        formData: { id: addressId ?? '', act: 'edit', ...fields },
-      });
-    } else {
-      reply = await request(`${shopBaseUrl}app.php/member/address_add`, { formData: fields });
-    }
+    const { reply, ok } = isEditType ? await editAddress(addressId ?? '', fields) : await addAddress(fields);
     saving.current = false;
     if (entry.isClosed()) return;
-    const ok = reply.status !== undefined && reply.status !== null && isTextZero(reply.status);
     if (ok) entry.close(true);
     AppConfig.showToastWithTitle(asText(reply.msg, ''));
   };

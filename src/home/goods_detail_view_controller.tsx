@@ -1,14 +1,18 @@
-import { lazy, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
-import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
+import { addCartGoods } from '../api/cart';
+import { addCollect, goodsDetail } from '../api/goods';
+import { type Reply } from '../api/httpUtil';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
+import { useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { HtmlView } from '../views/html_view';
 import {
   _exchangeStyleId,
@@ -18,6 +22,7 @@ import {
   countPlus,
   GoodsSelectStyleView,
   initialGoodsDetailState,
+  openSheet,
   tapColor,
   tapGuige,
   type GoodsDetailState,
@@ -27,16 +32,14 @@ import styles from './goods_detail_view_controller.module.css';
 
 export { ColorsMode, GuigeMode } from './goods_select_style_view';
 
-const GoodsNowBuyViewController = lazy(() => import('./goods_now_buy_view_controller'));
-const PhotoView = lazy(() => import('../views/photo_view'));
+const GoodsNowBuyViewController = lazyScreen(() => import('./goods_now_buy_view_controller'));
+const PhotoView = lazyScreen(() => import('../views/photo_view'));
 
 export interface GoodsDetailViewControllerProps {
   proid: string;
   /** The shop type to start with. */
   type: string;
 }
-
-const enc = encodeURIComponent;
 
 /** Read a successful detail reply into the page state. */
 export function readDetailReply(s: GoodsDetailState, reply: Reply): void {
@@ -63,14 +66,17 @@ function AlbumImage({ src }: { src: string }) {
   );
 }
 
+/** The model's in-flight guard (the model is mutated in place and rebuilt by a tick). */
+function markLoading(s: GoodsDetailState, on: boolean): void {
+  s.isLoading = on;
+}
+
 const QUALITIES = ['正品保障', '自营销售', '极速发货', '售后无忧'];
 
 export function GoodsDetailViewController({ proid, type }: GoodsDetailViewControllerProps) {
   const entry = useEntry();
-  const ref = useRef<GoodsDetailState | null>(null);
-  if (ref.current === null) ref.current = initialGoodsDetailState(type);
-  const s = ref.current;
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const [s, rebuild] = useModel<GoodsDetailState>(() => initialGoodsDetailState(type));
+  const [shielded, raiseShield] = useTapShield();
 
   const setState = (fn: () => void) => {
     fn();
@@ -84,10 +90,9 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
 
   const requestData = () => {
     if (entry.isClosed() || s.isLoading) return;
-    s.isLoading = true;
-    void request(`${shopBaseUrl}/app.php/goods/detail?proid=${enc(proid)}`, { method: MethodType.GET }).then((reply) => {
+    markLoading(s, true);
+    void goodsDetail(proid).then(({ reply, code }) => {
       s.isLoading = false;
-      const code = changeValue(reply);
       const closed = entry.isClosed();
       if (code === 1) {
         if (!closed) setState(() => readDetailReply(s, reply));
@@ -102,16 +107,17 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
 
   useEffect(() => {
     requestData();
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the page asks for its goods when it opens
   }, []);
 
   const _toLogin = () => {
-    void navigator.push<boolean>('/user_login').then(() => requestData());
+    void navigator.push<boolean>(Routes.userLogin).then(() => requestData());
   };
 
   const _showShopInfo = (mode: number) => {
     if (s.isLoading || Object.keys(s.goodsInfo).length === 0) return;
     setState(() => {
-      s.topViewType = mode;
+      openSheet(s, mode);
     });
   };
 
@@ -121,17 +127,14 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
       return;
     }
     if (s.isLoading) return;
-    s.isLoading = true;
-    void request(`${shopBaseUrl}app.php/goods/addcollect?collectId=${enc(proid)}&collectType=1`, {
-      method: MethodType.GET,
-    }).then((reply) => {
+    markLoading(s, true);
+    // A "99" reply signs the member out in addCollect.
+    void addCollect(proid).then(({ reply, ok }) => {
       s.isLoading = false;
-      if (reply.status === '0') {
+      if (ok) {
         setState(() => {
           s.isCollection = reply.collec === '1';
         });
-      } else if (reply.status === '99') {
-        void AppConfig.userTools.delectUserData();
       }
     });
   };
@@ -142,9 +145,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   };
 
   const _clickAddShopingCar = () => {
-    const url = `${shopBaseUrl}app.php/index/cart/addGoods?proid=${enc(proid)}&styleid=${enc(s.styleId ?? '')}&pronum=${s.buyCount}`;
-    void request(url, { method: MethodType.GET }).then((reply) => {
-      const code = changeValue(reply);
+    void addCartGoods(proid, s.styleId ?? '', s.buyCount).then(({ reply, code }) => {
       if (code === 0) {
         AppConfig.showCenterToastWithTitle(asText(reply.msg));
         eventBus.fire(new MyEventFouth(true));
@@ -184,6 +185,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     setState(() => {
       s.topViewType = 0;
     });
+    // The sheet goes; a second tap on "确定" must not reach the buttons under it.
+    raiseShield();
   };
 
   const _showBigImage = () => {
@@ -340,6 +343,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         onClose={_closeTopView}
         onImage={_showBigImage}
       />
+      {shielded && <div className={styles.tapShield} data-testid="sheet-shield" />}
     </div>
   );
 }

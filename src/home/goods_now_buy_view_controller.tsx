@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { changeValue, request, MethodType } from '../api/httpUtil';
+import { generateNowOrder, nowBuy } from '../api/orders';
 import { asMap, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
 import { eventBus, MyEventAddressListChange, type Subscription } from '../common/eventBus';
 import { OrderConfirmView, nowBuyAddressRule, useOrderConfirm } from '../shop_car/order_confirm_view';
 import { orderPayPlan, startPayment, yufeiPayPlan } from '../shop_car/order_pay_start';
@@ -29,10 +28,8 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
   const newMemberGoods = type === '1';
 
   const requestData = async () => {
-    const q = `proid=${encodeURIComponent(proid)}&styleid=${encodeURIComponent(styleid)}&pronum=${encodeURIComponent(pronum)}`;
-    const reply = await request(`${shopBaseUrl}app.php/order/nowBuy?${q}`, { method: MethodType.GET });
+    const { reply, code } = await nowBuy(proid, styleid, pronum);
     if (entry.isClosed()) return;
-    const code = changeValue(reply);
     if (code === 0) {
       c.fill(asMap(reply.data), nowBuyAddressRule);
       return;
@@ -53,7 +50,7 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
       addressSubscription.current?.cancel();
       addressSubscription.current = null;
     };
-    // Loaded once when first shown.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the quotation is loaded when the screen opens
   }, []);
 
   const _selectAddress = async () => {
@@ -78,15 +75,15 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
   };
 
   const _clickCreateOrder = async () => {
-    const done = await c.createOrder(`${shopBaseUrl}app.php/order/generatenow`, (addres) => ({
+    const done = await c.createOrder(generateNowOrder, (addres) => ({
       proid,
       addres,
       styleid,
       pronum,
     }));
     if (!done) return;
-    const { reply, deductType } = done;
-    const code = changeValue(reply);
+    const { reply, answer, deductType } = done;
+    const { code } = answer;
     if (code === 0) {
       const data = asMap(reply.data);
       if (newMemberGoods) _showOrderSnInfo(data);

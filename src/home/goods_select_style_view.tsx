@@ -79,6 +79,12 @@ function choose(s: GoodsDetailState, g: GuigeMode, withImage: boolean): void {
   if (withImage && g.img !== '') s.sheetImg = g.img;
 }
 
+/** Opens the sheet in `mode`; with no style picture yet it shows the goods picture. */
+export function openSheet(s: GoodsDetailState, mode: number): void {
+  s.topViewType = mode;
+  if (s.sheetImg === '') s.sheetImg = asText(s.goodsInfo.img);
+}
+
 /** Rebuild the style and colour lists from a detail reply's data, then preselect. */
 export function buildStyleLists(s: GoodsDetailState, data: JsonMap): void {
   s.guigeList = asMapList(data.goodsstyle).map(GuigeMode.fromJson);
@@ -159,7 +165,6 @@ interface SheetProps {
 /** The colour, specification and quantity sheet over the goods page. */
 export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPlus, onClose, onImage }: SheetProps) {
   if (s.topViewType === 0) return null;
-  if (s.sheetImg === '') s.sheetImg = asText(s.goodsInfo.img);
   const price = asText(s.goodsInfo.vipprice, '0.00');
 
   const colorsWidgets = s.colorsList.map((c, i) => {

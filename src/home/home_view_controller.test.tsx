@@ -201,10 +201,18 @@ describe('loading and paging', () => {
   });
 
   it('shows a still first banner, then the carousel two seconds after the first page', async () => {
-    await shown();
-    await waitFor(() => expect(document.querySelector('.banner img')).not.toBeNull());
-    expect(document.querySelector('.adm-swiper')).toBeNull();
-    await waitFor(() => expect(document.querySelector('.banner .adm-swiper')).not.toBeNull(), { timeout: 3000 });
+    // The page's own two seconds run on the fake clock; the replies still arrive in real time.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await shown();
+      await waitFor(() => expect(document.querySelector('.banner img')).not.toBeNull());
+      act(() => vi.advanceTimersByTime(1500));
+      expect(document.querySelector('.adm-swiper')).toBeNull();
+      act(() => vi.advanceTimersByTime(500));
+      await waitFor(() => expect(document.querySelector('.banner .adm-swiper')).not.toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,18 +1,23 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { changeValue, MethodType, request, type Reply } from '../api/httpUtil';
+import { lazyScreen } from '../routers/lazy_screen';
+import { type Answer } from '../api/rules';
+import { homeIndex } from '../api/storefront';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { EasyRefreshDefault, useRefreshKeys } from '../base/easy_refresh';
-import { settings, shopBaseUrl } from '../base/settings';
+import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
+import { settings } from '../base/settings';
+import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { MyEventFirst, useEventBus } from '../common/eventBus';
 import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { isIOS } from '../platform/platform';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { Routes } from '../routers/routers';
+import { NetImage } from '../views/net_image';
 import styles from './home_view_controller.module.css';
 
-const ListGoodsViewController = lazy(() => import('./list_goods_view_controller'));
-const ShareQrCodeController = lazy(() => import('../mine/share_qrcode_view_controller'));
+const ListGoodsViewController = lazyScreen(() => import('./list_goods_view_controller'));
+const ShareQrCodeController = lazyScreen(() => import('../mine/share_qrcode_view_controller'));
 
 const NO_MORE = '没有更多数据了';
 const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';
@@ -79,48 +84,6 @@ function topInset(): number {
   return t;
 }
 
-/** A picture in a fixed box, lazy, over a placeholder until it has loaded. */
-function NetImage({
-  src,
-  placeholder,
-  className,
-  eager,
-  onSettled,
-}: {
-  src: string;
-  placeholder?: string;
-  className?: string;
-  eager?: boolean;
-  onSettled?: () => void;
-}) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  return (
-    <div
-      className={`${styles.imageBox} ${className ?? ''}`}
-      style={placeholder && state !== 'ok' ? { backgroundImage: `url(${placeholder})` } : undefined}
-    >
-      {src !== '' && state !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          loading={eager ? 'eager' : 'lazy'}
-          fetchPriority={eager ? 'high' : undefined}
-          decoding={eager ? 'sync' : 'async'}
-          className={styles.image}
-          onLoad={() => {
-            setState('ok');
-            onSettled?.();
-          }}
-          onError={() => {
-            setState('failed');
-            onSettled?.();
-          }}
-        />
-      )}
-    </div>
-  );
-}
-
 interface CarouselProps {
   items: JsonMap[];
   /** Dot pagination: current red, others white. */
@@ -160,39 +123,24 @@ const Carousel = lazy(async () => {
 });
 
 export function HomeViewController() {
-  const entry = useEntry();
   const [bannerList, setBannerList] = useState<JsonMap[]>([]);
   const [brandList, setBrandList] = useState<JsonMap[]>([]);
   const [centerBannerList, setCenterBannerList] = useState<JsonMap[]>([]);
   const [categoryList, setCategoryList] = useState<JsonMap[]>([]);
-  const [goodsList, setGoodsList] = useState<JsonMap[]>([]);
   const [todayGoodsList, setTodayGoodsList] = useState<JsonMap[]>([]);
   const [headerColor, setHeaderColor] = useState(0x00000000);
   const [searchOpacity, setSearchOpacity] = useState(1.0);
   const { headerKey, footerKey } = useRefreshKeys();
-  const page = useRef(1);
-  const [noMoreMessage, setNoMoreMessage] = useState('');
-  const noMoreRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [isAutoPlay, setIsAutoPlay] = useState(false);
   // The first banner is shown first; the rest of the page follows once it has been painted,
   // or a moment after the first reply when its picture is slow.
   const [bannerReady, setBannerReady] = useState(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const goodsCount = useRef(0);
   const inset = useRef(0);
   const mounted = useRef(true);
-  // Replies older than the latest first-page request are dropped; one later page at a time.
-  const seq = useRef(0);
-  const epoch = useRef(0);
-  const waiting = useRef<number | null>(null);
-
-  goodsCount.current = goodsList.length;
-
-  const setNoMore = (m: string) => {
-    noMoreRef.current = m;
-    setNoMoreMessage(m);
-  };
+  // Whether the next request shows the progress indicator.
+  const showHud = useRef(false);
 
   const cancelTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -204,37 +152,15 @@ export function HomeViewController() {
     cancelTimer();
   };
 
-  const requestData = (n = 1) => {
-    page.current = 1;
-    _requestData1(n);
-  };
-
-  const _requestData1 = (n: number) => {
-    const id = ++seq.current;
-    const forPage = page.current;
-    if (forPage === 1) epoch.current = id;
-    waiting.current = id;
-    void request(`${shopBaseUrl}app.php/index/index`, {
-      method: MethodType.GET,
-      typeValues: `?page=${forPage}`,
-      isShow: n === 1,
-    }).then((reply) => {
-      if (!mounted.current || entry.isClosed() || id < epoch.current) return;
-      if (waiting.current === id) waiting.current = null;
-      _onReply(reply, forPage);
-    });
-  };
-
-  const _onReply = (reply: Reply, forPage: number) => {
-    const code = changeValue(reply);
+  // Every page counts as asked for; a failed page stops loading more until the next refresh.
+  const _onReply = (answer: Answer, forPage: number): PageOutcome<JsonMap> => {
+    const { reply, code } = answer;
     AppConfig.print(code);
-    if (code !== 0) {
-      setNoMore(NO_MORE);
+    if (!answer.ok) {
       // Nothing to wait for: show the page's frame.
       setBannerReady(true);
-      return;
+      return { rows: null, more: false, advance: true };
     }
-    setNoMore('');
     if (forPage === 1) {
       cancelTimer();
       timer.current = AppConfig.startTimeOut(handleTimeout, 2);
@@ -251,17 +177,26 @@ export function HomeViewController() {
       setBrandList(asMapList(reply.brandlist));
       setCenterBannerList(asMapList(reply.centrebanner));
       setCategoryList(asMapList(reply.gcategory));
-      setGoodsList(asMapList(reply.goodslist));
       setTodayGoodsList(asMapList(reply.timespikegoodslist));
       setIsAutoPlay(false);
-    } else {
-      const more = asMapList(reply.goodslist);
-      if (more.length > 0) setGoodsList((list) => [...list, ...more]);
     }
+    return { rows: asMapList(reply.goodslist), more: true, advance: true };
+  };
+
+  const list = usePagedList<Answer, JsonMap>({
+    fetch: (forPage) => homeIndex(forPage, showHud.current),
+    read: _onReply,
+  });
+  const goodsList = list.rows;
+  const noMoreMessage = list.hasMore ? '' : NO_MORE;
+
+  const requestData = (n = 1) => {
+    showHud.current = n === 1;
+    void list.refresh();
   };
 
   const show = (_isClick: boolean) => {
-    if (goodsCount.current === 0) requestData();
+    if (goodsList.length === 0) requestData();
   };
 
   const _onRefresh = async () => {
@@ -269,9 +204,8 @@ export function HomeViewController() {
   };
 
   const _loadMore = async () => {
-    if (noMoreRef.current !== '' || waiting.current !== null) return;
-    page.current += 1;
-    _requestData1(1);
+    showHud.current = true;
+    void list.loadMore();
   };
 
   const _contentViewScrollControllerListen = (_el: HTMLElement, offset: number) => {
@@ -284,19 +218,21 @@ export function HomeViewController() {
   useEventBus(MyEventFirst, (e) => show(e.isClick));
 
   // A layout effect, so the first request leaves in the same task as the first render.
+  const { refresh } = list;
   useLayoutEffect(() => {
     mounted.current = true;
     inset.current = topInset();
-    requestData(0);
+    showHud.current = false;
+    void refresh();
     return () => {
       mounted.current = false;
       cancelTimer();
       if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     };
-  }, []);
+  }, [refresh]);
 
   const openGoods = (proid: string) => {
-    void navigator.push(`/goods_detail/${encodeURIComponent(proid)}`, { cupertino: true });
+    void navigator.push(Routes.goodsDetailPath(proid), { cupertino: true });
   };
 
   const openList = (inType: string, type: string, cid: string, title: string, isbrand: string) => {
@@ -317,7 +253,7 @@ export function HomeViewController() {
   };
 
   const _pushSearch = () => {
-    void navigator.push<unknown>('/search_center_view').then((value) => {
+    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
       if (!mounted.current) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;
@@ -347,7 +283,7 @@ export function HomeViewController() {
 
   const _stillPicture = (item: JsonMap, placeholder: string | undefined) => (
     <button type="button" className={styles.plain} onClick={() => _onLink(item)}>
-      <NetImage src={asText(item.poster_picpath)} placeholder={placeholder} className={styles.fill} eager />
+      <NetImage src={asText(item.poster_picpath)} placeholder={placeholder ?? ''} className={styles.fill} eager />
     </button>
   );
 
@@ -358,7 +294,7 @@ export function HomeViewController() {
         <div className={styles.banner}>
           {first && (
             <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
-              <NetImage src={asText(first.poster_picpath)} eager className={styles.fill} onSettled={_afterFirstBanner} />
+              <NetImage src={asText(first.poster_picpath)} placeholder="" eager className={styles.fill} onSettled={_afterFirstBanner} />
             </button>
           )}
         </div>
@@ -398,7 +334,7 @@ export function HomeViewController() {
         <div className={styles.centerBanner}>
           {first && (
             <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
-              <NetImage src={asText(first.poster_picpath)} placeholder={isAutoPlay ? PLACEHOLDER_BANNER : undefined} className={styles.fill} />
+              <NetImage src={asText(first.poster_picpath)} placeholder={isAutoPlay ? PLACEHOLDER_BANNER : ''} className={styles.fill} />
             </button>
           )}
         </div>
@@ -500,23 +436,24 @@ export function HomeViewController() {
 
   const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : hold ? null : _listGridlViewGoods());
 
-  const _contentViewShow = () =>
-    EasyRefreshDefault.show({
-      child: (
+  const _contentViewShow = () => (
+    <EasyRefreshList
+      child={
         <>
           {_listViewCellIndex(0)}
           {_listViewCellIndex(1)}
         </>
-      ),
-      onRefresh: _onRefresh,
-      loadMore: _loadMore,
-      firstRefresh: false,
-      headerKey,
-      footerKey,
-      noMoreText: noMoreMessage,
-      hasMore: noMoreMessage === '',
-      onScroll: _contentViewScrollControllerListen,
-    });
+      }
+      onRefresh={_onRefresh}
+      loadMore={_loadMore}
+      firstRefresh={false}
+      headerKey={headerKey}
+      footerKey={footerKey}
+      noMoreText={noMoreMessage}
+      hasMore={noMoreMessage === ''}
+      onScroll={_contentViewScrollControllerListen}
+    />
+  );
 
   const _homeContentView = () => <div className={styles.content}>{_contentViewShow()}</div>;
 

@@ -1,16 +1,23 @@
-import { lazy, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { PullToRefresh } from 'antd-mobile';
-import { MethodType, request, type Reply } from '../api/httpUtil';
+import { productSearch } from '../api/goods';
+import { type Reply } from '../api/httpUtil';
+import { type Answer } from '../api/rules';
+import { intStatus } from '../api/status';
 import { asList, asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
+import { useStateRef } from '../base/hooks';
+import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator, useEntry } from '../routers/navigator';
+import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
+import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
 
-const GoodsDetailViewController = lazy(() => import('./goods_detail_view_controller'));
+const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
 export interface ListGoodsViewControllerProps {
   /** "cid", "search", "new", "isbrand"; any other value sends only sort and page. */
@@ -51,10 +58,7 @@ export function goodsQuery(p: Pick<ListGoodsViewControllerProps, 'inType' | 'tit
 
 /** The reply's "status" read as a decimal integer; null when absent or not one. */
 export function replyStatus(reply: Reply): number | null {
-  const s = reply.status;
-  if (typeof s !== 'string' && typeof s !== 'number') return null;
-  const text = String(s).trim();
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : null;
+  return intStatus(reply);
 }
 
 const ARROW_UP = 'resouse/images/arrow_drop_up.png';
@@ -62,122 +66,68 @@ const ARROW_DOWN = 'resouse/images/arrow_drop_down.png';
 // The arrow pictures tinted through a mask: red when lit, grey otherwise.
 const mask = (src: string) => ({ WebkitMaskImage: `url(${src})`, maskImage: `url(${src})` });
 
-function NetImage({ src }: { src: string }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  return (
-    <div className={styles.picture} style={state !== 'ok' ? { backgroundImage: 'url(resouse/download.png)' } : undefined}>
-      {src !== '' && state !== 'failed' && (
-        <img src={src} alt="" loading="lazy" decoding="async" onLoad={() => setState('ok')} onError={() => setState('failed')} />
-      )}
-    </div>
-  );
-}
-
 export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   const { inType, type, cid, title, isbrand } = props;
   const entry = useEntry();
-  const [goodsList, setGoodsList] = useState<JsonMap[]>([]);
-  const [sort, setSortState] = useState(1);
-  const sortRef = useRef(1);
-  const page = useRef(1);
-  const [message, setMessageState] = useState('');
-  const messageRef = useRef('');
+  const [sort, setSort, sortRef] = useStateRef(1);
+  const [message, setMessage, messageRef] = useStateRef('');
   const [showReward, setShowReward] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const goodsCount = useRef(0);
-  // A reply older than the latest first-page request is dropped; one later page at a time.
-  const seq = useRef(0);
-  const epoch = useRef(0);
-  const waiting = useRef<number | null>(null);
 
-  goodsCount.current = goodsList.length;
-
-  const setSort = (s: number) => {
-    sortRef.current = s;
-    setSortState(s);
-  };
-  const setMessage = (m: string) => {
-    messageRef.current = m;
-    setMessageState(m);
-  };
   const jumpToTop = () => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   };
 
-  const requestData = () => {
-    const id = ++seq.current;
-    const forPage = page.current;
-    if (forPage === 1) epoch.current = id;
-    waiting.current = id;
-    void request(`${shopBaseUrl}app.php/goods/product_search?`, {
-      method: MethodType.GET,
-      typeValues: goodsQuery({ inType, title, cid, isbrand }, sortRef.current, forPage),
-    }).then((reply) => {
-      if (entry.isClosed() || id < epoch.current) return;
-      if (waiting.current === id) waiting.current = null;
-      onReply(reply as Reply | null, forPage);
-    });
-  };
-
-  const onReply = (reply: Reply | null, forPage: number) => {
-    if (reply == null) {
-      AppConfig.showToastWithTitle('加载失败');
-      return;
-    }
-    const status = replyStatus(reply);
-    if (status === null) return;
-    if (status !== 0) {
+  // Every page counts as asked for, whatever its reply: the next scroll asks for the one after.
+  const onReply = ({ reply, ok }: Answer, forPage: number): PageOutcome<JsonMap> => {
+    // A reply without a readable status changes nothing.
+    if (replyStatus(reply) === null) return { rows: null, more: messageRef.current === '', advance: true };
+    if (!ok) {
       const msg = asText(reply.msg);
       setMessage(msg);
       if (forPage === 1) {
         jumpToTop();
-        setGoodsList([]);
         AppConfig.showToastWithTitle(msg);
+        return { rows: [], more: msg === '', advance: true };
       }
-      return;
+      return { rows: null, more: msg === '', advance: true };
     }
     setMessage('');
     setShowReward(openFlag(reply));
-    const list = pick(reply, 'data', 'data_list');
-    if (!Array.isArray(list)) return;
-    const items = asMapList(asList(list));
-    if (forPage === 1) {
-      setGoodsList(items);
-      jumpToTop();
-    } else if (items.length > 0) {
-      setGoodsList((old) => [...old, ...items]);
-    }
+    const found = pick(reply, 'data', 'data_list');
+    if (!Array.isArray(found)) return { rows: null, more: true, advance: true };
+    const items = asMapList(asList(found));
+    if (forPage === 1) jumpToTop();
+    return { rows: items, more: true, advance: true };
   };
 
-  const _onLoadMoreRefresh = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (messageRef.current !== '' || waiting.current !== null) return;
-    page.current += 1;
-    requestData();
-  };
+  const list = usePagedList<Answer, JsonMap>({
+    fetch: (forPage) => productSearch(goodsQuery({ inType, title, cid, isbrand }, sortRef.current, forPage)),
+    read: onReply,
+  });
+  const goodsList = list.rows;
+
+  const _onLoadMoreRefresh = list.onScroll;
 
   const _onRefresh = async () => {
-    if (goodsCount.current !== 0) return;
-    page.current = 1;
-    requestData();
+    if (goodsList.length !== 0) return;
+    void list.refresh();
   };
 
   const onSortTap = (tap: SortTap) => {
     const next = nextSort(sortRef.current, tap);
     if (next === null) return;
     setSort(next);
-    page.current = 1;
-    requestData();
+    void list.refresh();
   };
 
+  const { refresh } = list;
   useEffect(() => {
-    page.current = 1;
-    requestData();
-  }, []);
+    void refresh();
+  }, [refresh]);
 
   const pushSearch = () => {
-    void navigator.push<unknown>('/search_center_view').then((value) => {
+    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
       if (entry.isClosed()) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;
@@ -237,7 +187,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
               const proid = asText(item.proid);
               return (
                 <button type="button" key={`${proid}-${i}`} className={styles.cell} onClick={() => openGoods(proid)}>
-                  <NetImage src={asText(item.proimg)} />
+                  <NetImage src={asText(item.proimg)} className={styles.picture} />
                   <div className={styles.info}>
                     <div className={styles.nameLine}>
                       <span className={styles.pill}>自营</span>

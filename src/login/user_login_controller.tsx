@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { LeftOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { request } from '../api/httpUtil';
+import { loginCheck } from '../api/member';
 import { asMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -34,15 +34,14 @@ export function UserLoginWidget() {
     void tools.setUserPassword(password);
     loggingIn.current = true;
     try {
-      const reply = await request('login/check', { formData: { username: name.trim(), password } });
-      if (entry.isClosed() || reply == null) return;
-      // Only the number 0 is a success; the text "0" is not.
-      if (typeof reply.status === 'number' && reply.status === 0) {
+      const { reply, ok, msg } = await loginCheck(name.trim(), password);
+      if (entry.isClosed()) return;
+      if (ok) {
         void tools.setUserData(asMap(reply.data));
         entry.close(true);
         return;
       }
-      AppConfig.showToastWithTitle(typeof reply.msg === 'string' ? reply.msg : '');
+      AppConfig.showToastWithTitle(typeof reply.msg === 'string' ? msg : '');
     } finally {
       loggingIn.current = false;
     }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../base/app_config';
-import { memberBaseUrl } from '../base/settings';
+import { shareCodePageUrl } from '../api/member';
 import { useEntry } from '../routers/navigator';
 import { isSafeWebUrl } from '../platform/in_app_browser';
 import { ProgressHud } from '../platform/progress_hud';
@@ -26,7 +26,7 @@ function token(): string {
 /** The address the page opens, fixed when it is created. */
 export function shareAddress(pageUrl: string | undefined, userToken: string): string {
   if (pageUrl != null && pageUrl.length > 5) return pageUrl;
-  return `${memberBaseUrl}public/app/share_code.html?token=${encodeURIComponent(userToken)}`;
+  return shareCodePageUrl(userToken);
 }
 
 /** Sandbox of the frame: scripts and forms run, the page never steers the app. */

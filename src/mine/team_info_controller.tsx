@@ -1,7 +1,222 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+// The member's team: referral figures and the referred members, filtered by level.
+import { useEffect, useRef, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { myTeam } from '../api/records';
+import { asText, isMap, type JsonMap } from '../api/readers';
+import type { Answer } from '../api/rules';
+import { AppConfig } from '../base/app_config';
+import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
+import { useStateRef } from '../base/hooks';
+import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { useEntry } from '../routers/navigator';
+import { entriesOf } from '../transfer/account_list_controller';
+import { FilterChips, FilterPanel, type FilterChip } from '../transfer/filter_panel';
+import styles from './team_info_controller.module.css';
+
+/** The member levels of the team's filter. */
+export const TEAM_CHIPS: readonly FilterChip[] = [
+  { label: '全部', code: '0' },
+  { label: '免费会员', code: '1' },
+  { label: '分红总监', code: '7' },
+];
+
+/** A registration date: its first 10 characters when longer. */
+export function teamDate(v: unknown): string {
+  const t = asText(v);
+  return t.length > 10 ? t.slice(0, 10) : t;
+}
+
+export interface TeamHeader {
+  pushNumber: string;
+  recommendedNumber: string;
+  pushAchievement: string;
+  allAchievement: string;
+}
+
+const allZero = (h: TeamHeader) =>
+  h.pushNumber === '0' && h.recommendedNumber === '0' && h.pushAchievement === '0' && h.allAchievement === '0';
+
+/** The header after a success reply: replaced on the first load, or while all four figures are exactly "0". */
+export function nextTeamHeader(old: TeamHeader, data: unknown, firstLoad: boolean): TeamHeader {
+  if (!isMap(data) || (!firstLoad && !allZero(old))) return old;
+  return {
+    pushNumber: asText(data.push_number, old.pushNumber),
+    recommendedNumber: asText(data.recommended_number, old.recommendedNumber),
+    pushAchievement: asText(data.push_achievement, old.pushAchievement),
+    allAchievement: asText(data.all_achievement, old.allAchievement),
+  };
+}
+
+interface TeamReply {
+  answer: Answer;
+  load: number;
+}
 
 export function TeamInfoController() {
-  return <PlaceholderPage title="我的团队" />;
+  const entry = useEntry();
+  const [_showFilter, setShowFilter] = useState(false);
+  const [_typeName, setTypeName] = useState('全部');
+  const [, setUserType, _userType] = useStateRef('0');
+  const [_pushNumber, setPushNumber, pushNumberRef] = useStateRef('0');
+  const [_recommendedNumber, setRecommendedNumber, recommendedNumberRef] = useStateRef('0');
+  const [_pushAchievement, setPushAchievement, pushAchievementRef] = useStateRef('0');
+  const [_allAchievement, setAllAchievement, allAchievementRef] = useStateRef('0');
+  const firstLoad = useRef(1);
+  const _scrollController = useRef<EasyRefreshHandle>(null);
+
+  const _toTop = () => {
+    const el = _scrollController.current?.scrollElement;
+    if (el) el.scrollTop = 0;
+  };
+
+  const _applyHeader = (data: unknown, first: boolean) => {
+    const old: TeamHeader = {
+      pushNumber: pushNumberRef.current,
+      recommendedNumber: recommendedNumberRef.current,
+      pushAchievement: pushAchievementRef.current,
+      allAchievement: allAchievementRef.current,
+    };
+    const next = nextTeamHeader(old, data, first);
+    setPushNumber(next.pushNumber);
+    setRecommendedNumber(next.recommendedNumber);
+    setPushAchievement(next.pushAchievement);
+    setAllAchievement(next.allAchievement);
+  };
+
+  const _applyReply = ({ answer, load }: TeamReply): PageOutcome<JsonMap> => {
+    const toast = AppConfig.showToastWithTitle;
+    if (answer.code === 99) {
+      void AppConfig.userTools.delectUserData();
+      entry.close(true);
+      return { rows: null, more: false };
+    }
+    if (answer.code !== 0) {
+      toast(answer.code < 0 ? '暂无数据' : answer.msg);
+      return { rows: [], more: false };
+    }
+    const data = answer.reply.data;
+    _applyHeader(data, load === 1);
+    _toTop();
+    const rows = isMap(data) ? entriesOf(data.list) : null;
+    toast(answer.msg);
+    return { rows: rows ?? [], more: false };
+  };
+
+  // Only page 1 is ever asked for.
+  const list = usePagedList<TeamReply, JsonMap>({
+    fetch: async () => {
+      const load = firstLoad.current;
+      firstLoad.current = 0;
+      return { answer: await myTeam(_userType.current, 1), load };
+    },
+    read: (reply) => _applyReply(reply),
+  });
+  const { refresh } = list;
+  const _dataList = list.rows;
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const _onRefresh = () => {
+    void refresh();
+  };
+
+  const _topViewCell1 = (title: string, value: string) => (
+    <div className={styles.cell}>
+      <span>{title}</span>
+      <span className={styles.cellValue}>{value}</span>
+    </div>
+  );
+
+  const _topView1 = () => (
+    <div className={styles.columns}>
+      <div className={styles.column}>
+        {_topViewCell1('直推人数', _pushNumber)}
+        {_topViewCell1('直推消费', _pushAchievement)}
+      </div>
+      <div className={styles.column}>
+        {_topViewCell1('间推人数', _recommendedNumber)}
+        {_topViewCell1('间推消费', _allAchievement)}
+      </div>
+    </div>
+  );
+
+  const _topView = () => (
+    <div className={styles.top}>
+      <div className={styles.titleRow}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+          <LeftOutline fontSize={22} color="#fff" />
+        </button>
+        <h1 className={styles.title}>我的团队</h1>
+      </div>
+      {_topView1()}
+    </div>
+  );
+
+  const _listTile = () => (
+    <div className={styles.tableHead}>
+      <span>注册日期</span>
+      <span>账号ID</span>
+      <span>状态</span>
+      <span>级别名称</span>
+      <button type="button" className={styles.filter} onClick={() => setShowFilter((s) => !s)}>
+        筛选
+      </button>
+    </div>
+  );
+
+  const _row = (e: JsonMap, i: number) => (
+    <div key={i} className={styles.row} data-testid="team-row">
+      <span>{teamDate(e.AddDate)}</span>
+      <span>{asText(e.UserId)}</span>
+      <span>{asText(e.reftype)}</span>
+      <span>{asText(e.usertype)}</span>
+    </div>
+  );
+
+  const _levelView = () => (
+    <FilterChips
+      chips={TEAM_CHIPS}
+      typeName={_typeName}
+      onChip={(c) => {
+        setTypeName(c.label);
+        setUserType(c.code);
+      }}
+    />
+  );
+
+  const _showDialog = () => (
+    <FilterPanel
+      show={_showFilter}
+      heading="级别名称"
+      chips={_levelView()}
+      onConfirm={() => {
+        setShowFilter(false);
+        void refresh();
+      }}
+    />
+  );
+
+  const _listView = () => (
+    <div className={styles.listArea}>
+      {EasyRefreshDefault.show({
+        child: <div>{_dataList.map(_row)}</div>,
+        onRefresh: _onRefresh,
+        firstRefresh: false,
+        easyRefreshKey: _scrollController,
+      })}
+      {_showDialog()}
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      {_topView()}
+      {_listTile()}
+      {_listView()}
+    </div>
+  );
 }
 
 export default TeamInfoController;

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
@@ -8,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { EntryBoundary } from './entry_boundary';
 import styles from './navigator.module.css';
 
 /** A screen element, or a route path resolved through the route table. */
@@ -33,6 +35,8 @@ export interface Entry {
   readonly element: ReactElement;
   readonly popup: Required<PopupOptions>;
   closing: boolean;
+  /** Still sliding (or fading) in: taps are held off meanwhile. */
+  entering: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -65,6 +69,8 @@ export function barrierColor(opacity: number): string {
 }
 
 const EXIT_MS = 260;
+/** How long a new entry takes to come in. */
+export const ENTER_MS = 300;
 
 export class Navigator {
   private entries: Entry[] = [];
@@ -140,6 +146,7 @@ export class Navigator {
     const old = this.entries[idx];
     const { entry, promise } = this.make<T>('page', this.toElement(target), {});
     this.entries.splice(idx, 1, entry);
+    this.settleLater(entry);
     old.closing = true;
     old.resolve(undefined);
     this.changed();
@@ -198,6 +205,7 @@ export class Navigator {
         barrierLabel: options.barrierLabel ?? '关闭',
       },
       closing: false,
+      entering: true,
       resolve,
     };
     return { entry, promise };
@@ -206,11 +214,21 @@ export class Navigator {
   private add<T>(kind: Kind, element: ReactElement, options: PopupOptions = {}): Promise<T | undefined> {
     const { entry, promise } = this.make<T>(kind, element, options);
     this.entries.push(entry);
+    this.settleLater(entry);
     this.changed();
     return promise;
   }
 
+  private settleLater(e: Entry): void {
+    setTimeout(() => {
+      if (!e.entering) return;
+      e.entering = false;
+      if (this.entries.includes(e)) this.changed(false);
+    }, ENTER_MS);
+  }
+
   private finish(e: Entry, value: unknown): void {
+    e.entering = false;
     e.closing = true;
     e.resolve(value);
     setTimeout(() => {
@@ -304,6 +322,7 @@ export function useEntry(): EntryHandle {
 }
 
 function PageEntry({ entry }: { entry: Entry }) {
+  const handle = useEntry();
   return (
     <div
       className={`${styles.page} ${entry.closing ? styles.pageOut : styles.pageIn}`}
@@ -311,12 +330,15 @@ function PageEntry({ entry }: { entry: Entry }) {
       data-kind="page"
       aria-hidden={entry.closing || undefined}
     >
-      <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+      <EntryBoundary onBack={() => handle.close()}>
+        <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
+      </EntryBoundary>
     </div>
   );
 }
 
 function PopupEntry({ entry }: { entry: Entry }) {
+  const handle = useEntry();
   const { barrierOpacity, canBarrierDismiss, barrierLabel } = entry.popup;
   return (
     <div className={`${styles.popup} ${entry.closing ? styles.closing : ''}`} data-entry={entry.id} data-kind="popup">
@@ -326,11 +348,14 @@ function PopupEntry({ entry }: { entry: Entry }) {
         aria-label={barrierLabel}
         data-testid="barrier"
         onClick={() => {
-          if (canBarrierDismiss) navigator.close(entry.id);
+          // A second tap of the one that opened the sheet does not close it.
+          if (canBarrierDismiss && !entry.entering) handle.close();
         }}
       />
       <div className={styles.popupContent}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <EntryBoundary onBack={() => handle.close()}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </EntryBoundary>
       </div>
     </div>
   );
@@ -351,13 +376,20 @@ export function NavigatorHost({ root, nav = navigator }: { root: ReactNode; nav?
     }
     return h;
   };
+  // While a screen or sheet comes in, or a sheet goes out, a second tap on what lies under it lands
+  // on this shield and opens nothing; the entry coming in stays above it and takes touches at once.
+  const shieldAt = entries.findIndex((e) => e.entering || (e.kind === 'popup' && e.closing));
+  const shield = <div key="shield" className={styles.shield} data-testid="tap-shield" />;
   return (
     <div className={styles.host}>
       <div className={styles.root}>{root}</div>
-      {entries.map((e) => (
-        <EntryContext.Provider key={e.id} value={handleOf(e)}>
-          {e.kind === 'page' ? <PageEntry entry={e} /> : <PopupEntry entry={e} />}
-        </EntryContext.Provider>
+      {entries.map((e, i) => (
+        <Fragment key={e.id}>
+          {i === shieldAt && shield}
+          <EntryContext.Provider value={handleOf(e)}>
+            {e.kind === 'page' ? <PageEntry entry={e} /> : <PopupEntry entry={e} />}
+          </EntryContext.Provider>
+        </Fragment>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen as lazy } from './lazy_screen';
 import { WidgetNotFound } from '../widgets/404';
 import { intParam, textParam, type Handler } from './router';
 

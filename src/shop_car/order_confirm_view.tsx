@@ -4,7 +4,9 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { MethodType, request, type Reply } from '../api/httpUtil';
+import { type Reply } from '../api/httpUtil';
+import { type OrderForm } from '../api/orders';
+import { type Answer } from '../api/rules';
 import { asList, asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import AddressListViewController from '../home/address_list_view_controller';
@@ -310,7 +312,10 @@ export function useOrderConfirm() {
    * Resolves with the reply and the deduction it was sent with, or null when
    * nothing was sent or the screen has closed meanwhile.
    */
-  const createOrder = async (url: string, head: OrderFormHead): Promise<{ reply: Reply; deductType: number } | null> => {
+  const createOrder = async (
+    send: (form: OrderForm) => Promise<Answer>,
+    head: OrderFormHead,
+  ): Promise<{ reply: Reply; answer: Answer; deductType: number } | null> => {
     if (isSubmitting.current) return null;
     const id = addressId(addressRef.current);
     if (id === '') {
@@ -321,21 +326,19 @@ export function useOrderConfirm() {
     setSubmitting(true);
     setTitleString('提交订单');
     const d = deductType;
-    const reply = await request(url, {
-      method: MethodType.POST,
-      formData: {
-        ...head(id),
-        remarks_1: '',
-        shipping_method: '2',
-        passageway: String(channelType),
-        isvoucher: d === 1 ? '1' : '0',
-        iscoupon: d === 2 ? '1' : '0',
-      },
+    const answer = await send({
+      ...head(id),
+      remarks_1: '',
+      shipping_method: '2',
+      passageway: String(channelType),
+      isvoucher: d === 1 ? '1' : '0',
+      iscoupon: d === 2 ? '1' : '0',
     });
+    const { reply } = answer;
     isSubmitting.current = false;
     if (entry.isClosed()) return null;
     setSubmitting(false);
-    return { reply, deductType: d };
+    return { reply, answer, deductType: d };
   };
 
   return {

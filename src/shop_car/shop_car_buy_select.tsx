@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { request, MethodType } from '../api/httpUtil';
+import { affirmSignedOut, cartAffirm, generateCartOrder } from '../api/orders';
 import { asMap, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
 import { OrderConfirmView, cartAddressRule, useOrderConfirm } from './order_confirm_view';
 import { orderPayPlan, startPayment } from './order_pay_start';
 
@@ -13,35 +12,27 @@ export interface GoodsCarBuyViewControllerProps {
   shopType: string;
 }
 
-/** A status text that holds a whole number, as a number; null otherwise. */
-function textStatus(status: unknown): number | null {
-  if (typeof status !== 'string' || !/^\s*[+-]?\d+\s*$/.test(status)) return null;
-  return parseInt(status, 10);
-}
-
 /** "填写订单" for the selected cart rows. */
 export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyViewControllerProps) {
   const c = useOrderConfirm();
   const { entry } = c;
 
   const requestData = async () => {
-    const url = `${shopBaseUrl}app.php/order/affirm?id=${encodeURIComponent(cartIds)}&shop_type=${encodeURIComponent(shopType)}`;
-    const reply = await request(url, { method: MethodType.GET });
+    const answer = await cartAffirm(cartIds, shopType);
     if (entry.isClosed()) return;
-    const status = reply.status;
-    if (status === '99') {
+    if (affirmSignedOut(answer)) {
       void AppConfig.userTools.delectUserData();
       entry.close();
       return;
     }
-    if (status === undefined) return;
-    if (textStatus(status) !== 0) return;
+    if (!answer.ok) return;
+    const { reply } = answer;
     c.fill(asMap(reply.data), cartAddressRule);
   };
 
   useEffect(() => {
     void requestData();
-    // Loaded once when first shown.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the quotation is loaded when the screen opens
   }, []);
 
   const _selectAddress = async () => {
@@ -61,10 +52,10 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
   };
 
   const _clickCreateOrder = async () => {
-    const done = await c.createOrder(`${shopBaseUrl}app.php/order/generate`, (addres) => ({ id: cartIds, addres }));
+    const done = await c.createOrder(generateCartOrder, (addres) => ({ id: cartIds, addres }));
     if (!done) return;
-    const { reply, deductType } = done;
-    if (reply.status === 0 || reply.status === '0') {
+    const { reply, answer, deductType } = done;
+    if (answer.ok) {
       _showOrderSnInfoWithDict(asMap(reply.data), deductType);
     } else {
       AppConfig.showToastWithTitle(asText(reply.msg));

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { MinusOutline, AddOutline } from 'antd-mobile-icons';
-import { MethodType, request, type Reply } from '../api/httpUtil';
+import { cartGoodsList, deleteCartGoods, updateCartGoodsNum } from '../api/cart';
+import { noStatus } from '../api/rules';
 import { asInt, pick } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { shopBaseUrl } from '../base/settings';
+import { useModel } from '../base/hooks';
 import { Big, money2, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -17,10 +18,6 @@ import styles from './shop_car_view.module.css';
 const SELECT_IMG = 'resouse/images/shop_car_select.png';
 const NORMAL_IMG = 'resouse/images/shop_car_normal.png';
 const NO_GOODS_IMG = 'resouse/images/shop_car_no_goods.png';
-
-function isSuccess(reply: Reply): boolean {
-  return reply.status === 0 || reply.status === '0';
-}
 
 /**
  * Bring the three selection levels into line after a tap:
@@ -79,24 +76,23 @@ interface CarState extends CarTotals {
   shopList: ShopCarShopsMode[];
   isAllSelect: boolean;
   isEditing: boolean;
-  hudFlag: number;
   carMode: ShopCarMode | null;
 }
 
 export function ShoppingCarView() {
-  // The groups and rows are changed in place, so the state lives in a ref and a tick rebuilds.
-  const s = useRef<CarState>({
+  // The groups and rows are changed in place: a mutable model and a tick that rebuilds.
+  const [s, rebuild] = useModel<CarState>(() => ({
     shopList: [],
     isAllSelect: false,
     isEditing: false,
     selectCount: '0',
     selectMoney: '0.00',
     selectIds: '',
-    hudFlag: 0,
     carMode: null,
-  }).current;
+  }));
   const isChanging = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // 1: the next load shows the progress indicator.
+  const hudFlag = useRef(0);
   const swipes = useRef(new Map<string, SwipeActionRef>());
 
   const setState = (fn: () => void) => {
@@ -114,13 +110,11 @@ export function ShoppingCarView() {
       s.selectMoney = '0.00';
       s.selectIds = '';
     });
-    const reply = await request(`${shopBaseUrl}app.php/index/cart/goodsList`, {
-      method: MethodType.GET,
-      isShow: s.hudFlag === 1,
-    });
-    if (reply.status === undefined || reply.status === null) return;
+    const answer = await cartGoodsList(hudFlag.current === 1);
+    if (noStatus(answer)) return;
+    const { reply } = answer;
     let mode: ShopCarMode | null = null;
-    if (isSuccess(reply)) {
+    if (answer.ok) {
       try {
         mode = ShopCarMode.fromJson(reply.data);
       } catch {
@@ -145,10 +139,10 @@ export function ShoppingCarView() {
       s.isEditing = false;
     });
     if (isClick) {
-      s.hudFlag = 0;
+      hudFlag.current = 0;
       void _requestData();
     } else {
-      s.hudFlag = 1;
+      hudFlag.current = 1;
       if (s.shopList.length === 0) void _requestData();
     }
   };
@@ -157,7 +151,7 @@ export function ShoppingCarView() {
 
   useEffect(() => {
     void _requestData();
-    // first load only
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the cart loads when the tab is made; the tab event reloads it
   }, []);
 
   const _carChangeSelect = (selectType = 0) => {
@@ -171,16 +165,14 @@ export function ShoppingCarView() {
     if (isChanging.current) return;
     isChanging.current = true;
     const act = changeType === 2 ? 'increase' : 'reduce';
-    const reply = await request(
-      `${shopBaseUrl}app.php/index/cart/updateGoodsNum?act=${act}&cartid=${encodeURIComponent(row.id ?? '')}`,
-      { method: MethodType.GET },
-    );
+    const answer = await updateCartGoodsNum(act, row.id ?? '');
     isChanging.current = false;
-    if (reply.status === undefined || reply.status === null) {
+    if (noStatus(answer)) {
       AppConfig.showCenterToastWithTitle('修改错误');
       return;
     }
-    if (isSuccess(reply)) {
+    const { reply } = answer;
+    if (answer.ok) {
       const pronum = pick(reply, 'data', 'pronum');
       const n = asInt(typeof pronum === 'string' ? pronum : undefined, NaN);
       // A reply without a whole-number text keeps the quantity shown.
@@ -202,17 +194,18 @@ export function ShoppingCarView() {
     _getAllSelectCountMoney();
   };
 
-  const _shopCarDeleteGoods = async (row: ShopCarGoods | null, url: string, deleteType = 0) => {
+  const _shopCarDeleteGoods = async (row: ShopCarGoods | null, cartids: string, deleteType = 0) => {
     // Quantity and delete calls go one at a time.
     if (isChanging.current) return;
     isChanging.current = true;
-    const reply = await request(url, { method: MethodType.GET });
+    const answer = await deleteCartGoods(cartids);
     isChanging.current = false;
-    if (reply.status === undefined || reply.status === null) {
+    if (noStatus(answer)) {
       AppConfig.showCenterToastWithTitle('修改错误');
       return;
     }
-    if (!isSuccess(reply)) {
+    const { reply } = answer;
+    if (!answer.ok) {
       AppConfig.showCenterToastWithTitle(String(reply.msg ?? ''));
       return;
     }
@@ -226,14 +219,12 @@ export function ShoppingCarView() {
     }
   };
 
-  const deleteUrl = (ids: string) => `${shopBaseUrl}app.php/index/cart/delGoods?cartid=${encodeURIComponent(ids)}`;
-
   const _shopCarDeleteGood = (row: ShopCarGoods) => {
-    void _shopCarDeleteGoods(row, deleteUrl(row.id ?? ''), 1);
+    void _shopCarDeleteGoods(row, row.id ?? '', 1);
   };
 
   const _shopCarDeleteSelectGood = () => {
-    void _shopCarDeleteGoods(null, deleteUrl(s.selectIds), 0);
+    void _shopCarDeleteGoods(null, s.selectIds, 0);
   };
 
   const _shopCarPaySelectGood = () => {

@@ -3,6 +3,8 @@ import { navigator } from '../routers/navigator';
 
 const pages: Record<string, () => Promise<{ default: () => React.ReactElement }>> = {
   '#/__sheets': () => import('./sheets_test_page'),
+  '#/__vouchers': () => import('./vouchers_test_page'),
+  '#/__records': () => import('./records_test_page'),
 };
 
 /** Push the test page that `hash` names, if any. */

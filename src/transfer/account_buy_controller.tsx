@@ -1,7 +1,299 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { asText, pick, type JsonMap } from '../api/readers';
+import {
+  textOrNull,
+  umoneyBalance,
+  voucherAlipayOrder,
+  voucherOrder,
+  voucherPayForm,
+  voucherWechatOrder,
+} from '../api/vouchers';
+import { AppConfig } from '../base/app_config';
+import { memberBaseUrl } from '../base/settings';
+import { useAppResumed } from '../base/use_app_resumed';
+import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
+import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
+import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../platform/alipay';
+import type { PaySubscription } from '../platform/pay_stream';
+import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
+import { navigator, useEntry } from '../routers/navigator';
+import { MoneyInput } from '../views/money_input';
+import { transferListScreen } from './records_screens';
+import styles from './account_buy_controller.module.css';
 
+export const PRESETS = [500, 800, 1000, 3000, 5000, 10000];
+const PAY_ROWS = [
+  { value: 1, name: '支付宝', icon: 'resouse/images/ali_pay_buy.png' },
+  { value: 2, name: '微信支付', icon: 'resouse/images/wechat_pay_buy.png' },
+  { value: 3, name: '钱包支付', icon: 'resouse/images/account_pay_buy.png' },
+];
+
+/** The purchase form of the amount rule, shared by every purchase page. */
+const formatter = UsNumberTextInputFormatter.purchase();
+
+/** Nothing to buy: an empty amount or one whose value is zero. */
+export function isEmptyAmount(amountText: string): boolean {
+  return amountText === '' || strToFloat(amountText) === 0;
+}
+
+/** The WeChat SDK request of an accepted order reply; null when its "timestamp" is there but not a whole number. */
+export function wechatPayRequestOf(reply: JsonMap): WechatPayRequest | null {
+  const ts = reply.timestamp;
+  if (ts != null && !(typeof ts === 'number' && Number.isInteger(ts))) return null;
+  const req = {
+    appId: textOrNull(reply.appid),
+    partnerId: textOrNull(reply.partnerid),
+    prepayId: textOrNull(reply.prepayid),
+    packageValue: textOrNull(reply.package),
+    nonceStr: textOrNull(reply.noncestr),
+    sign: textOrNull(reply.sign),
+  };
+  return (ts == null ? req : { ...req, timeStamp: ts }) as WechatPayRequest;
+}
+
+function userName(): string {
+  try {
+    return AppConfig.userTools.getUserName() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Buying shopping vouchers with Alipay or WeChat Pay. */
 export function AccountBuyController() {
-  return <PlaceholderPage title="购买购物券" />;
+  const entry = useEntry();
+  const [balanceText, setBalanceText] = useState('0');
+  const [amountText, setAmountText] = useState('0');
+  const [inputText, setInputText] = useState('');
+  const [selectedPreset, setSelectedPreset] = useState(-1);
+  const [payChoice, setPayChoice] = useState(1);
+  const amountFocusNode = useRef<HTMLInputElement>(null);
+  const alipayClient = useRef<AlipayBridge | null>(null);
+  const wechatSubscription = useRef<PaySubscription | null>(null);
+  // One purchase at a time: held from the tap until the chain fails, a result arrives or the app resumes.
+  const buying = useRef(false);
+
+  const unfocus = () => amountFocusNode.current?.blur();
+
+  const _requestData = useCallback(async () => {
+    const a = await umoneyBalance();
+    if (entry.isClosed()) return;
+    if (a.ok) setBalanceText(textOrNull(pick(a.reply, 'data', 'Umoney')));
+    else if (a.code < 0) AppConfig.showCenterToastWithTitle('暂无数据');
+    else AppConfig.showCenterToastWithTitle(a.msg);
+  }, [entry]);
+
+  const _paySuccess = useCallback(() => void _requestData(), [_requestData]);
+
+  const _listenPay = (result: AlipayResult) => {
+    buying.current = false;
+    const s = String(result.resultStatus);
+    if (s === ALIPAY_PAID || s === ALIPAY_PROCESSING) _paySuccess();
+    else AppConfig.showCenterToastWithTitle('支付失败');
+  };
+  const _listenWechat = (result: WechatPayResult) => {
+    buying.current = false;
+    if (result.errCode === WECHAT_PAID) {
+      _paySuccess();
+      AppConfig.showCenterToastWithTitle('支付成功');
+    } else AppConfig.showCenterToastWithTitle('支付失败');
+  };
+  const handlers = useRef({ ali: _listenPay, wx: _listenWechat, load: _requestData });
+  useEffect(() => {
+    handlers.current = { ali: _listenPay, wx: _listenWechat, load: _requestData };
+  });
+
+  // Set-up: the Alipay client and its one subscription, the balance; closing cancels both subscriptions.
+  useEffect(() => {
+    const client = new AlipayBridge();
+    alipayClient.current = client;
+    const alipaySubscription = client.listen((r) => handlers.current.ali(r));
+    void handlers.current.load();
+    return () => {
+      alipaySubscription.cancel();
+      wechatSubscription.current?.cancel();
+      wechatSubscription.current = null;
+      alipayClient.current = null;
+    };
+  }, []);
+
+  useAppResumed(() => {
+    buying.current = false;
+    void _requestData();
+  });
+
+  /** The chain of one purchase; true when it reached the payment SDK. */
+  const _payChain = async (amount: string, choice: number): Promise<boolean> => {
+    const wechat = choice === 2;
+    const order = await voucherOrder(amount, wechat);
+    if (entry.isClosed() || !order.ok) return false;
+    const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
+    if (!wechat) {
+      const pay = await voucherAlipayOrder(form);
+      if (entry.isClosed() || !pay.ok) return false;
+      const response = pay.reply.response;
+      if (typeof response !== 'string') return false;
+      void alipayClient.current?.pay(response, true);
+      return true;
+    }
+    const pay = await voucherWechatOrder(form);
+    if (entry.isClosed()) return false;
+    if (!pay.ok) {
+      AppConfig.showCenterToastWithTitle('支付失败');
+      return false;
+    }
+    void WechatPay.register({ appId: asText(pay.reply.appid) }).catch(() => undefined);
+    const req = wechatPayRequestOf(pay.reply);
+    if (!req) return false;
+    void WechatPay.pay(req).catch(() => undefined);
+    if (!wechatSubscription.current) wechatSubscription.current = listenWechatPay((r) => handlers.current.wx(r));
+    return true;
+  };
+
+  const _payBuyNow = () => {
+    unfocus();
+    if (isEmptyAmount(amountText)) {
+      AppConfig.showCenterToastWithTitle('购买数量为空');
+      return;
+    }
+    if (payChoice !== 1 && payChoice !== 2) return;
+    if (buying.current) return;
+    buying.current = true;
+    const amount = amountText;
+    void _payChain(amount, payChoice).then(
+      (started) => {
+        if (!started) buying.current = false;
+      },
+      () => {
+        buying.current = false;
+      },
+    );
+  };
+
+  const _choosePreset = (v: number) => {
+    unfocus();
+    setSelectedPreset(v);
+    setAmountText(String(v));
+  };
+
+  const _onFieldTap = () => {
+    setSelectedPreset(-1);
+    const t = amountFocusNode.current?.value ?? inputText;
+    setAmountText(t === '' ? '0' : t);
+    setInputText(t);
+  };
+
+  const _onFieldChange = (t: string) => {
+    setInputText(t);
+    setAmountText(t === '' ? '0' : t);
+    setSelectedPreset(-1);
+  };
+
+  const _openRecords = () => {
+    unfocus();
+    void navigator.push(transferListScreen(3));
+  };
+
+  const _openAgreement = () => {
+    unfocus();
+    void navigator.push(<ShareQrCodeController pageUrl={`${memberBaseUrl}public/app/content.html?id=12`} whiteArrow={false} />);
+  };
+
+  return (
+    <div className={styles.page} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      <div className={styles.header}>
+        <div className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+            <LeftOutline fontSize={22} color="#fff" />
+          </button>
+          <h1 className={styles.title}>购买购物券</h1>
+          <button type="button" className={styles.link} onClick={_openRecords}>
+            购买记录
+          </button>
+        </div>
+        <div className={styles.card}>
+          <div>
+            <div className={styles.cardLabel}>我的购物券</div>
+            <div className={styles.balance} data-testid="balance">
+              {balanceText}
+            </div>
+          </div>
+          <img src="resouse/transfer_account_icon.png" alt="" className={styles.cardIcon} />
+        </div>
+      </div>
+      <div className={styles.scroll} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+        <div className={styles.block}>
+          <div className={styles.heading}>购物券充值</div>
+          <div className={styles.tiles}>
+            {PRESETS.map((v) => (
+              <button
+                type="button"
+                key={v}
+                className={`${styles.tile} ${v === selectedPreset ? styles.tileOn : ''}`}
+                aria-pressed={v === selectedPreset}
+                onClick={() => _choosePreset(v)}
+              >
+                ¥{v}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.inputRow}>
+          <span className={styles.inputLabel}>其它券数</span>
+          <MoneyInput
+            formatter={formatter}
+            value={inputText}
+            onChange={_onFieldChange}
+            onFocus={_onFieldTap}
+            inputRef={amountFocusNode}
+            placeholder="请输入需要充值的券数"
+            ariaLabel="其它券数"
+            className={styles.input}
+          />
+        </div>
+        <div className={styles.block}>
+          <div className={styles.payLine}>
+            实际支付：<span className={styles.payAmount}>{amountText}</span>元
+          </div>
+          {PAY_ROWS.map((row) => (
+            <div
+              key={row.value}
+              role="radio"
+              aria-checked={row.value === payChoice}
+              aria-disabled={row.value === 3}
+              aria-label={row.name}
+              tabIndex={0}
+              className={styles.payRow}
+              onClick={() => {
+                if (row.value === 3) return;
+                unfocus();
+                setPayChoice(row.value);
+              }}
+            >
+              <img src={row.icon} alt="" className={styles.payIcon} />
+              <span className={styles.payName}>{row.name}</span>
+              <span className={row.value === 3 ? styles.markerDisabled : styles.marker}>
+                <img
+                  src={row.value === payChoice ? 'resouse/images/shop_car_select.png' : 'resouse/images/shop_car_normal.png'}
+                  alt=""
+                  width={20}
+                  height={20}
+                />
+              </span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.agreement} onClick={_openAgreement}>
+          点击确认充值即表示你已同意<span className={styles.agreementLink}>《充值协议》</span>
+        </div>
+        <button type="button" className={styles.buyButton} onClick={_payBuyNow}>
+          立即购买
+        </button>
+        <div className={styles.bottomSpace} />
+      </div>
+    </div>
+  );
 }
 
 export default AccountBuyController;

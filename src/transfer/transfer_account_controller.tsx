@@ -1,7 +1,144 @@
-import { PlaceholderPage } from '../views/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { pick } from '../api/readers';
+import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
+import { AppConfig } from '../base/app_config';
+import { navigator, useEntry } from '../routers/navigator';
+import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { transferListScreen } from './records_screens';
+import { TransferOkController } from './transfer_ok_controller';
+import styles from './transfer_account_controller.module.css';
 
-export function TransferAccountController(_props: { transType: number; passedBalance: string }) {
-  return <PlaceholderPage title="转赠" />;
+export interface TransferAccountControllerProps {
+  /** 0 cash vouchers, any other value shopping vouchers. */
+  transType: number;
+  /** The balance as the opener shows it; the page loads its own. */
+  passedBalance: string;
+}
+
+/** The name of a kind of voucher. */
+export const voucherNameOf = (transType: number) => (transType === 0 ? '代金券' : '购物券');
+
+/** Giving shopping or cash vouchers to another member. */
+export function TransferAccountController({ transType }: TransferAccountControllerProps) {
+  const entry = useEntry();
+  const [balanceText, setBalanceText] = useState('0');
+  const voucherName = voucherNameOf(transType);
+  const recipientController = useTextEditingController();
+  const amountController = useTextEditingController();
+  // One transfer at a time.
+  const sending = useRef(false);
+
+  const _requestData = async (type = '1', mobile = '', amount = '') => {
+    const a = type === '2' ? await transferVouchers(transType, mobile, amount) : await voucherRequest(transType, type, mobile, amount);
+    if (entry.isClosed()) return;
+    AppConfig.print(a.reply);
+    if (a.code < 0) {
+      AppConfig.showCenterToastWithTitle('暂无数据');
+      return;
+    }
+    if (!a.ok) {
+      AppConfig.showCenterToastWithTitle(a.msg);
+      return;
+    }
+    if (type === '1') {
+      setBalanceText(textOrNull(pick(a.reply, 'data', voucherBalanceKey(transType))));
+      return;
+    }
+    await navigator.push(
+      <TransferOkController transTouser={textOrNull(a.reply.touser)} transTomoney={textOrNull(a.reply.tomoney)} voucherType={transType} />,
+    );
+    if (!entry.isClosed()) void _requestData();
+  };
+  const load = useRef(_requestData);
+  useEffect(() => {
+    load.current = _requestData;
+  });
+
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  const _payBuyNow = () => {
+    const mobile = recipientController.text;
+    const amount = amountController.text;
+    if (mobile === '') {
+      AppConfig.print('转赠账户为空');
+      AppConfig.showCenterToastWithTitle('转赠账户为空');
+      return;
+    }
+    if (amount === '') {
+      AppConfig.print('转赠数量为空');
+      AppConfig.showCenterToastWithTitle('转赠数量为空');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    void _requestData('2', mobile, amount).finally(() => {
+      sending.current = false;
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <div className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+            <LeftOutline fontSize={22} color="#fff" />
+          </button>
+          <h1 className={styles.title}>转赠{voucherName}</h1>
+          <button type="button" className={styles.link} onClick={() => void navigator.push(transferListScreen(transType))}>
+            转赠记录
+          </button>
+        </div>
+        <div className={styles.card}>
+          <div>
+            <div className={styles.cardLabel}>可用{voucherName}</div>
+            <div className={styles.balance} data-testid="balance">
+              {balanceText}
+            </div>
+          </div>
+          <img src="resouse/transfer_account_icon.png" alt="" className={styles.cardIcon} />
+        </div>
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.form}>
+          <div className={styles.row}>
+            <span className={styles.label}>转赠账户</span>
+            <div className={styles.field}>
+              <MyTextFieldView
+                textEditingController={recipientController}
+                topSpace={0}
+                leftSpace={0}
+                textAlign="start"
+                fontSize={18}
+                placehold="请输入接收账户"
+                isUserName
+              />
+            </div>
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.row}>
+            <span className={styles.label}>转赠数量</span>
+            <div className={styles.field}>
+              <MyTextFieldView
+                textEditingController={amountController}
+                topSpace={0}
+                leftSpace={0}
+                textAlign="start"
+                fontSize={18}
+                placehold={`请输入${voucherName}数量`}
+                isPhoneNumber
+              />
+            </div>
+          </div>
+        </div>
+        <button type="button" className={styles.button} onClick={_payBuyNow}>
+          立即转赠
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default TransferAccountController;

@@ -1,7 +1,63 @@
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { asMapList, asText, type JsonMap } from '../../api/readers';
+import { bankCardList } from '../../api/withdraw';
+import { AppConfig } from '../../base/app_config';
+import { navigator, useEntry } from '../../routers/navigator';
+import { AppNavBar } from '../../views/nav_bar';
+import { BankAddController } from './bank_add_controller';
+import { BankCard } from './bank_card';
+import styles from './bank.module.css';
 
+/** The bound Alipay accounts, with one button that adds one or edits the first. */
 export function BankListController() {
-  return <PlaceholderPage title="提现卡号" />;
+  const entry = useEntry();
+  const [bankList, setBankList] = useState<JsonMap[]>([]);
+  const isLoading = useRef(false);
+
+  const _requestData = async () => {
+    isLoading.current = true;
+    const a = await bankCardList();
+    isLoading.current = false;
+    if (entry.isClosed()) return;
+    if (a.ok) setBankList(asMapList(a.reply.list));
+    else if (a.code < 0) AppConfig.showCenterToastWithTitle('暂无数据');
+  };
+  const load = useRef(_requestData);
+  useEffect(() => {
+    load.current = _requestData;
+  });
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  const _onButton = async () => {
+    if (isLoading.current) return;
+    const first = bankList[0];
+    await navigator.push(
+      first ? (
+        <BankAddController backId={asText(first.id)} backName={asText(first.bankName)} bankAccount={asText(first.bankAccount)} />
+      ) : (
+        <BankAddController />
+      ),
+    );
+    if (!entry.isClosed()) void _requestData();
+  };
+
+  const _listItemView = (index: number) => <BankCard key={`${asText(bankList[index].id)}-${index}`} record={bankList[index]} />;
+
+  return (
+    <div className={styles.page}>
+      <AppNavBar title="提现卡号" />
+      <div className={styles.body}>
+        <div className={styles.list}>
+          {bankList.map((_r, i) => _listItemView(i))}
+        </div>
+        <button type="button" className={styles.floatButton} onClick={() => void _onButton()}>
+          {bankList.length === 0 ? '新增支付宝账号' : '编辑支付宝账号'}
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default BankListController;

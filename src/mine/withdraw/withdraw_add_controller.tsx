@@ -1,7 +1,173 @@
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { asMapList, asText, type JsonMap } from '../../api/readers';
+import { withdrawCash, withdrawFee, withdrawIndex } from '../../api/withdraw';
+import { AppConfig } from '../../base/app_config';
+import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
+import { navigator, useEntry } from '../../routers/navigator';
+import { withdrawListScreen } from '../../transfer/records_screens';
+import { MoneyInput } from '../../views/money_input';
+import { AppNavBar } from '../../views/nav_bar';
+import { useTextEditingController } from '../../views/my_textfield_view';
+import { BankAddController } from '../bank/bank_add_controller';
+import styles from './withdraw_add_controller.module.css';
 
+/** Withdrawing commission to the bound Alipay account. */
 export function WithDrawAddController() {
-  return <PlaceholderPage title="佣金提取" />;
+  const entry = useEntry();
+  const [bankList, setBankList] = useState<JsonMap[]>([]);
+  const isLoading = useRef(false);
+  const [repeatMoney, setRepeatMoney] = useState('0');
+  const taxRadio = useRef('0.00');
+  const [withdrawMoney, setWithdrawMoney] = useState('');
+  const [feeMoney, setFeeMoney] = useState('0.00');
+  const amountFocusNode = useRef<HTMLInputElement>(null);
+  const moneyController = useTextEditingController();
+  // One withdrawal at a time.
+  const sending = useRef(false);
+
+  const _requestData = async () => {
+    isLoading.current = true;
+    const a = await withdrawIndex();
+    isLoading.current = false;
+    if (a.code === 99) {
+      AppConfig.showCenterToastWithTitle(a.msg);
+      if (!entry.isClosed()) entry.close();
+      return;
+    }
+    if (a.code < 0) {
+      AppConfig.showCenterToastWithTitle('暂无数据');
+      return;
+    }
+    if (!a.ok) {
+      AppConfig.showCenterToastWithTitle(a.msg);
+      return;
+    }
+    if (entry.isClosed()) return;
+    setBankList(asMapList(a.reply.list));
+    setRepeatMoney(asText(a.reply.repeat_money, '0'));
+    taxRadio.current = asText(a.reply.withdrawalTaxRadio1, '0.00');
+  };
+  const load = useRef(_requestData);
+  useEffect(() => {
+    load.current = _requestData;
+  });
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  const _onAmountChange = (t: string) => {
+    moneyController.setText(t);
+    setWithdrawMoney(t);
+    setFeeMoney(withdrawFee(t, taxRadio.current));
+  };
+
+  const _withdrawCash = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const a = await withdrawCash(withdrawMoney);
+      if (a.code < 0) {
+        AppConfig.showCenterToastWithTitle('暂无数据');
+        return;
+      }
+      AppConfig.showCenterToastWithTitle(a.msg);
+      if (!a.ok || entry.isClosed()) return;
+      moneyController.setText('');
+      setWithdrawMoney('');
+      setFeeMoney('0.00');
+      void _requestData();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const _onCardTap = async () => {
+    if (bankList.length > 0 || isLoading.current) return;
+    await navigator.push(<BankAddController />);
+    if (!entry.isClosed()) void _requestData();
+  };
+
+  const first = bankList[0];
+  const _bankView = () => (
+    <div
+      className={styles.card}
+      role={first ? undefined : 'button'}
+      data-testid="withdraw-card"
+      onClick={() => void _onCardTap()}
+    >
+      {first ? (
+        <>
+          <div className={styles.cardKind}>支付宝</div>
+          <div className={styles.cardName}>姓名|{asText(first.bankName)}</div>
+          <div className={styles.cardAccount}>{asText(first.bankAccount)}</div>
+        </>
+      ) : (
+        <>
+          <div className={styles.cardKind}>请添加支付宝账号</div>
+          <div className={`${styles.cardName} ${styles.hidden}`} aria-hidden>
+            姓名|支付宝
+          </div>
+          <div className={`${styles.cardAccount} ${styles.hidden}`} aria-hidden>
+            138****0000
+          </div>
+        </>
+      )}
+    </div>
+  );
+
+  // The field's cap follows the withdrawable commission of the last load.
+  const formatter = UsNumberTextInputFormatter.withdrawal(repeatMoney);
+
+  const _contentView = () => (
+    <div className={styles.content}>
+      {_bankView()}
+      <div className={styles.availRow}>
+        <span>
+          可提现佣金<span className={styles.red}>{repeatMoney}元</span>
+        </span>
+        <span className={styles.note}>每笔提现金额需＞100元,且金额为100的倍数</span>
+      </div>
+      <div className={styles.amountRow}>
+        <span className={styles.yuan}>¥</span>
+        <MoneyInput
+          formatter={formatter}
+          value={moneyController.text}
+          onChange={_onAmountChange}
+          inputRef={amountFocusNode}
+          ariaLabel="提现金额"
+          className={styles.amountInput}
+        />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.line}>
+        <span>提现手续费：</span>
+        <span data-testid="fee">{feeMoney}元</span>
+      </div>
+      <div className={`${styles.line} ${styles.faint}`}>
+        <span>预计到账时间：</span>
+        <span>T+1日到账</span>
+      </div>
+      <div className={styles.divider} />
+      <button type="button" className={styles.button} onClick={() => void _withdrawCash()}>
+        立即提现
+      </button>
+      <div className={styles.tip}>温馨提示：单日单笔最高五万元</div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <AppNavBar
+        title="佣金提取"
+        right={
+          <button type="button" className={styles.link} onClick={() => void navigator.push(withdrawListScreen())}>
+            提现记录
+          </button>
+        }
+      />
+      <div className={styles.scroll}>{_contentView()}</div>
+    </div>
+  );
 }
 
 export default WithDrawAddController;

@@ -1,8 +1,7 @@
-import { MethodType, request } from '../../api/httpUtil';
+import { payWithPassword } from '../../api/payment';
 import { AppConfig } from '../../base/app_config';
-import { memberBaseUrl } from '../../base/settings';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
-import { PayNowButton, PaySheetHeader, payReplyAccepted, usePaySheet, type PaySheetProps } from './pay_sheet_common';
+import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
 export interface PayWithPasswordViewProps extends PaySheetProps {
@@ -35,12 +34,9 @@ export function PayWithPasswordView(props: PayWithPasswordViewProps) {
       return;
     }
     await payOnce(async () => {
-      const reply = await request(`${memberBaseUrl}app.php/order/pay`, {
-        method: MethodType.POST,
-        formData: passwordPayForm(propsRef.current, text),
-      });
+      const { ok } = await payWithPassword(passwordPayForm(propsRef.current, text));
       if (isOver()) return;
-      if (payReplyAccepted(reply)) finish(1);
+      if (ok) finish(1);
       else AppConfig.showCenterToastWithTitle('支付失败');
     });
   };

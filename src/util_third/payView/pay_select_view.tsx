@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { changeValue, MethodType, request, type Reply } from '../../api/httpUtil';
+import { type Reply } from '../../api/httpUtil';
+import { alipayPay, wxTradePay } from '../../api/payment';
 import { asText } from '../../api/readers';
 import { AppConfig } from '../../base/app_config';
-import { memberBaseUrl } from '../../base/settings';
 import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../../platform/alipay';
 import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
 import type { PaySubscription } from '../../platform/pay_stream';
-import { PayNowButton, PaySheetHeader, payReplyAccepted, usePaySheet, type PaySheetProps } from './pay_sheet_common';
+import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
 export interface PayWithThirdViewProps extends PaySheetProps {
@@ -89,9 +89,12 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
     else AppConfig.showCenterToastWithTitle('支付失败');
   };
   const wechatHandler = useRef(_onWechatResult);
-  wechatHandler.current = _onWechatResult;
   const aliHandler = useRef(_listenPay);
-  aliHandler.current = _listenPay;
+  // The newest handlers, for results that arrive later.
+  useInsertionEffect(() => {
+    wechatHandler.current = _onWechatResult;
+    aliHandler.current = _listenPay;
+  });
 
   // Set-up: a bridge of this sheet's own and one subscription to its results; both end on close.
   useEffect(() => {
@@ -107,12 +110,9 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   }, []);
 
   const _payBuyWechat = async () => {
-    const reply = await request(`${memberBaseUrl}app.php/order/wxtradepay`, {
-      method: MethodType.POST,
-      formData: payForm(propsRef.current, userName()),
-    });
+    const { reply, ok } = await wxTradePay(payForm(propsRef.current, userName()));
     if (isOver()) return;
-    if (!payReplyAccepted(reply)) {
+    if (!ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }
@@ -124,12 +124,9 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   };
 
   const _payBuyAliPay = async () => {
-    const reply = await request(`${memberBaseUrl}Alipay/pay.php`, {
-      method: MethodType.POST,
-      formData: payForm(propsRef.current, userName()),
-    });
+    const { reply, ok } = await alipayPay(payForm(propsRef.current, userName()));
     if (isOver()) return;
-    if (changeValue(reply) !== 0) {
+    if (!ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }

@@ -1,7 +1,8 @@
 // What the payment-method and pay-password sheets share: their result, their payment guard and their frame.
-import { useRef } from 'react';
+import { useInsertionEffect, useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { Reply } from '../../api/httpUtil';
+import { isZeroOrZeroText } from '../../api/rules';
 import { useEntry } from '../../routers/navigator';
 import styles from './pay_view.module.css';
 
@@ -12,7 +13,7 @@ export interface PaySheetProps {
 
 /** The member server took a payment call: its status is the number 0 or the text "0". */
 export function payReplyAccepted(reply: Reply): boolean {
-  return reply.status === 0 || reply.status === '0';
+  return isZeroOrZeroText(reply);
 }
 
 /**
@@ -24,7 +25,10 @@ export function usePaySheet<P extends PaySheetProps>(props: P) {
   const paying = useRef(false);
   const done = useRef(false);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  // The newest props, before any handler reads them.
+  useInsertionEffect(() => {
+    propsRef.current = props;
+  });
 
   /** The sheet has closed or has already told its caller. */
   const isOver = () => done.current || entry.isClosed();

@@ -1,0 +1,65 @@
+// Voucher balances, transfers and purchases: member server and shop server.
+import { MethodType, request } from './httpUtil';
+import { byChangeValue, judged, type Answer } from './rules';
+import { asText } from './readers';
+import { memberBaseUrl, shopBaseUrl } from '../base/settings';
+
+/** The member-server path of a kind of voucher: 0 cash vouchers, any other value shopping vouchers. */
+export function voucherPath(transType: number): string {
+  return transType === 0 ? 'member/userpvtouser' : 'member/userumoneytouser';
+}
+
+/** The balance key of a kind of voucher in the reply's "data". */
+export function voucherBalanceKey(transType: number): string {
+  return transType === 0 ? 'Pv' : 'Umoney';
+}
+
+function voucherCall(path: string, type: string, mobile: string, amount: string): Promise<Answer> {
+  return judged(request(path, { method: MethodType.POST, formData: { type, mobile, amount } }), byChangeValue);
+}
+
+/** Cash vouchers: balance query ("type" "1") or transfer ("type" "2"). */
+export const _requestData0 = (type = '1', mobile = '', amount = '') => voucherCall(voucherPath(0), type, mobile, amount);
+/** Shopping vouchers: balance query ("type" "1") or transfer ("type" "2"). */
+export const _requestData1 = (type = '1', mobile = '', amount = '') => voucherCall(voucherPath(1), type, mobile, amount);
+
+/** Balance query ("type" "1") or transfer ("type" "2") of one kind of voucher. */
+export function voucherRequest(transType: number, type = '1', mobile = '', amount = ''): Promise<Answer> {
+  return transType === 0 ? _requestData0(type, mobile, amount) : _requestData1(type, mobile, amount);
+}
+
+/** The shopping-voucher balance; the reply's "data" → "Umoney". */
+export function umoneyBalance(): Promise<Answer> {
+  return voucherRequest(1);
+}
+
+/** Transfer vouchers to another member; the reply carries "touser" and "tomoney". */
+export function transferVouchers(transType: number, mobile: string, amount: string): Promise<Answer> {
+  return voucherRequest(transType, '2', mobile, amount);
+}
+
+/** The voucher order on the shop server (two slashes after "app.php", as the server expects); reply "ordersn". */
+export function voucherOrder(umoney: string, wechat: boolean): Promise<Answer> {
+  const url = `${shopBaseUrl}app.php//order/umoney_alipay?umoney=${encodeURIComponent(umoney)}${wechat ? '&isumoney_weixin=1' : ''}`;
+  return judged(request(url, { method: MethodType.GET }), byChangeValue);
+}
+
+/** The payment order of a voucher order, fields in the order the server reads them. */
+export function voucherPayForm(username: string, orderSn: string, amount: string): Record<string, string> {
+  return { username, order_sn: orderSn, order_amount: amount, ordertype: 'other', ConsumeIntegral: '0', UseUmoney: '0' };
+}
+
+/** Alipay order of a voucher purchase; the reply's "response" is the SDK order text. */
+export function voucherAlipayOrder(form: Record<string, string>): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}Alipay/pay.php`, { method: MethodType.POST, formData: form }), byChangeValue);
+}
+
+/** WeChat Pay order of a voucher purchase; the reply carries the SDK request at the top level. */
+export function voucherWechatOrder(form: Record<string, string>): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}app.php/order/wxtradepay`, { method: MethodType.POST, formData: form }), byChangeValue);
+}
+
+/** A reply value as the pages show it: absent values as the text "null". */
+export function textOrNull(v: unknown): string {
+  return asText(v, 'null');
+}

@@ -1,0 +1,68 @@
+// Screens whose code loads on first use, and can load again after a failed try.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A screen's code did not arrive. */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : 'screen code did not load');
+    this.name = 'ScreenLoadError';
+  }
+}
+
+const failed = new Set<() => void>();
+
+/** Lets every screen whose code failed to load ask for it again on its next render. */
+export function retryFailedScreens(): void {
+  const resets = [...failed];
+  failed.clear();
+  for (const reset of resets) reset();
+}
+
+/**
+ * The address of a script module whose import failed, when the browser names it in the error
+ * and it is one of this app's own scripts; null otherwise.
+ */
+export function failedModuleUrl(e: unknown, origin = globalThis.location?.origin): string | null {
+  const text = e instanceof Error ? e.message : '';
+  const m = /(https?:\/\/\S+?\.js)(?:\?\S*)?\s*$/.exec(text);
+  if (!m || origin == null) return null;
+  try {
+    return new URL(m[1]).origin === origin ? m[1] : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Like React's `lazy`, but a failed load is not kept: after `retryFailedScreens` the next
+ * render asks for the code again. The failure is thrown as a `ScreenLoadError`.
+ * A browser keeps a failed module address as failed, so a retry asks for the same script
+ * under a fresh query; the modules it imports keep their addresses (and their instances).
+ */
+// oxlint-disable-next-line typescript/no-explicit-any -- the same props contract as React's lazy
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+  let inner: LazyExoticComponent<T>;
+  let failedUrl: string | null = null;
+  let tries = 0;
+  const attempt = (): Promise<{ default: T }> => {
+    if (failedUrl === null) return load();
+    tries += 1;
+    return import(/* @vite-ignore */ `${failedUrl}?retry=${tries}`) as Promise<{ default: T }>;
+  };
+  const make = () => {
+    inner = lazy(() =>
+      attempt().catch((e: unknown) => {
+        failedUrl ??= failedModuleUrl(e);
+        failed.add(make);
+        throw new ScreenLoadError(e);
+      }),
+    );
+  };
+  make();
+  // oxlint-disable-next-line typescript/no-explicit-any -- forwards the props as they are
+  const Screen = (props: any) => {
+    const Inner = inner as ComponentType<unknown>;
+    return <Inner {...props} />;
+  };
+  return Screen as unknown as T;
+}
