@@ -39,7 +39,7 @@ export function createApi() {
   const tokens = new Map();
   const switches = { member: new Map(), shop: new Map() };
   const log = { member: [], shop: [] };
-  // Replies held by the fuzz "hang": dropped on reset and on clearing the switches.
+  // Replies held by the fuzz "hang": answered 504 on reset and on clearing the switches.
   const held = new Set();
 
   const api = {
@@ -94,7 +94,8 @@ export function createApi() {
       res.once('close', () => held.delete(res));
     },
     dropHeld() {
-      for (const res of held) res.socket?.destroy();
+      // A gateway's timeout: a dropped connection would be sent again by the browser.
+      for (const res of held) send(res, 504, 'Gateway Timeout', 'text/plain; charset=utf-8');
       held.clear();
     },
   };

@@ -79,14 +79,14 @@ describe('the fuzz switch', () => {
     expect(await s.get('goods/searchkey')).toEqual(plain);
   });
 
-  it('holds a call on "hang" until the switches are cleared, then drops it', async () => {
+  it('holds a call on "hang" until the switches are cleared, then answers it 504', async () => {
     await sw({ path: '/app.php/goods/searchkey', mode: 'fuzz:hang' });
     let settled = false;
     const call = fetch(s.base + 'goods/searchkey').finally(() => (settled = true));
     await new Promise((r) => setTimeout(r, 50));
     expect(settled).toBe(false);
     await sw({ clear: 1 });
-    await expect(call).rejects.toThrow();
+    expect((await call).status).toBe(504);
     expect((await s.get('goods/searchkey')).data.length).toBeGreaterThan(0);
   });
 

@@ -40,7 +40,11 @@ interface Screen {
   /** Shown once the screen works. */
   shown: (page: Page) => Locator;
   /** Shown only when the write succeeded. */
-  success?: string;
+  success?: (page: Page) => Locator;
+  /** Buttons that stay disabled while their data is missing (nothing to open yet). */
+  mayDisable?: string[];
+  /** Where the app starts (a test page of the stack for screens no table route opens). */
+  start?: string;
   /** The second visit restarts the app (tabs that load once) instead of reopening over the stack. */
   restart?: boolean;
 }
@@ -126,7 +130,15 @@ async function messageForm(page: Page) {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', calls: [shop('/app.php/index/index')], open: async () => undefined, shown: (p) => tabPage(p, 0).getByTestId('home-goods').getByRole('button').first(), restart: true },
+  {
+    name: 'home',
+    calls: [shop('/app.php/index/index')],
+    open: async () => undefined,
+    shown: (p) => tabPage(p, 0).getByTestId('home-goods').getByRole('button').first(),
+    restart: true,
+    // The two tiles open what the reply's brand pictures name.
+    mayDisable: ['新人免单专区', '品牌馆'],
+  },
   {
     name: 'search',
     calls: [shop('/app.php/goods/searchkey')],
@@ -172,7 +184,7 @@ const SCREENS: Screen[] = [
       await specSheet(p).getByRole('button', { name: '确定' }).click();
     },
     shown: (p) => p.getByTestId('goods-detail').last().getByRole('button', { name: '加入购物车' }),
-    success: '添加成功',
+    success: (p) => p.getByText('添加成功'),
   },
   {
     name: 'cart',
@@ -232,7 +244,7 @@ const SCREENS: Screen[] = [
       await popup(p).getByRole('button', { name: '立即支付' }).click();
     },
     shown: (p) => popup(p).getByRole('button', { name: '立即支付' }),
-    success: '模拟支付',
+    success: (p) => p.getByText('模拟支付'),
   },
   {
     name: 'pay-password sheet',
@@ -271,7 +283,7 @@ const SCREENS: Screen[] = [
       await top(p).getByTestId('order-detail').getByRole('button', { name: '取消订单' }).click();
     },
     shown: (p) => top(p).getByTestId('order-detail'),
-    success: '订单已取消',
+    success: (p) => p.getByText('订单已取消'),
   },
   {
     name: 'member centre',
@@ -339,7 +351,7 @@ const SCREENS: Screen[] = [
       await top(p).getByRole('button', { name: '提交' }).click();
     },
     shown: (p) => heading(p, '在线留言'),
-    success: '提交成功',
+    success: (p) => p.getByText('提交成功'),
   },
   {
     name: 'favourites',
@@ -351,12 +363,80 @@ const SCREENS: Screen[] = [
     },
     shown: (p) => heading(p, '我的收藏'),
   },
+  // Voucher, withdrawal and record screens, opened from their test pages.
+  ...(
+    [
+      ['voucher purchase', '#/__vouchers', '购买购物券', '购买购物券', '/app.php/member/userumoneytouser'],
+      ['voucher transfer', '#/__vouchers', '转赠购物券', '转赠购物券', '/app.php/member/userumoneytouser'],
+      ['cash-voucher transfer', '#/__vouchers', '转赠代金券', '转赠代金券', '/app.php/member/userpvtouser'],
+      ['withdraw', '#/__vouchers', '佣金提取', '佣金提取', '/app.php/withdrawcash/index'],
+      ['withdraw accounts', '#/__vouchers', '提现卡号', '提现卡号', '/app.php/bank/barkcard_list'],
+      ['ledger', '#/__records', '账户明细', '账户明细', '/app.php/member/accountrecord'],
+      ['team', '#/__records', '我的团队', '我的团队', '/app.php/member/myteam'],
+      ['purchase records', '#/__records', '购买记录', '购买记录', '/app.php/member/payaccountrecord'],
+      ['transfer records', '#/__records', '购物券转赠记录', '转赠记录', '/app.php/member/zzaccountrecord'],
+      ['withdraw records', '#/__records', '提现记录', '提现记录', '/app.php/withdrawcash/washrecord'],
+    ] as const
+  ).map(
+    ([name, start, button, title, path]): Screen => ({
+      name,
+      signIn: true,
+      start: `./${start}`,
+      calls: [member(path)],
+      open: async (p) => {
+        await p.getByRole('button', { name: button, exact: true }).click();
+      },
+      shown: (p) => heading(p, title),
+      restart: true,
+    }),
+  ),
+  {
+    name: 'voucher order',
+    signIn: true,
+    start: './#/__vouchers',
+    calls: [shop('/app.php//order/umoney_alipay')],
+    open: async (p) => {
+      await p.getByRole('button', { name: '购买购物券', exact: true }).click();
+      await expect(top(p).getByTestId('balance')).toHaveText('1260.50');
+      await top(p).getByRole('button', { name: '¥500', exact: true }).click();
+    },
+    act: async (p) => {
+      await top(p).getByRole('button', { name: '立即购买' }).click();
+    },
+    shown: (p) => heading(p, '购买购物券'),
+    success: (p) => p.getByTestId('pay-simulator'),
+    restart: true,
+  },
+  {
+    name: 'voucher transfer send',
+    signIn: true,
+    start: './#/__vouchers',
+    calls: [member('/app.php/member/userumoneytouser')],
+    open: async (p) => {
+      await p.getByRole('button', { name: '转赠购物券', exact: true }).click();
+      await expect(top(p).getByTestId('balance')).toHaveText('1260.50');
+      await top(p).getByLabel('请输入接收账户').fill('13900139000');
+      await top(p).getByLabel('请输入购物券数量').fill('100');
+    },
+    act: async (p) => {
+      await top(p).getByRole('button', { name: '立即转赠' }).click();
+    },
+    shown: (p) => heading(p, '转赠购物券'),
+    success: (p) => p.getByText('转赠成功!'),
+    restart: true,
+  },
 ];
 
 /** The mutations a screen runs: all of them on FUZZ_ALL=1, else a rotating sample. */
 function sample(index: number): Mutation[] {
   if (process.env.FUZZ_ALL === '1') return [...MUTATIONS];
   return Array.from({ length: PER_SCREEN }, (_, k) => MUTATIONS[(index * PER_SCREEN + k) % MUTATIONS.length]);
+}
+
+/** A fresh start of the app (a new document even when only the hash differs). */
+async function restart(page: Page, screen: Screen) {
+  await page.goto('about:blank');
+  await page.goto(screen.start ?? './');
 }
 
 async function fuzzOff(page: Page) {
@@ -380,8 +460,15 @@ async function disabledButtons(page: Page): Promise<string[]> {
   );
 }
 
-async function healthy(page: Page, errors: string[]) {
+/** Texts no reply carries: where they show, the screen printed a value it could not read. */
+const MISREAD = ['[object Object]', 'undefined', 'NaN'];
+
+async function healthy(page: Page, errors: string[], mutation?: Mutation) {
   expect(errors, 'uncaught errors').toEqual([]);
+  const text = await page.evaluate(() => document.body.innerText);
+  // The bent prices carry "NaN" as text of their own.
+  const misread = MISREAD.filter((t) => text.includes(t) && !(t === 'NaN' && mutation === 'bad-prices'));
+  expect(misread, 'values shown unread').toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { __fuzzHit?: number }).__fuzzHit), 'script from a reply ran').toBeUndefined();
   // Content, and not the error page.
   await expect.poll(() => page.evaluate(() => document.getElementById('root')?.innerText.trim().length ?? 0), { message: 'white screen' }).toBeGreaterThan(0);
@@ -403,7 +490,7 @@ SCREENS.forEach((screen, index) => {
         for (const c of screen.calls) await setSwitch(page, c.server, c.path, mode);
       };
       if (!screen.act) await arm();
-      await page.goto('./');
+      await page.goto(screen.start ?? './');
       await screen.open(page);
       if (screen.act) {
         await arm();
@@ -417,9 +504,9 @@ SCREENS.forEach((screen, index) => {
       }
       await page.waitForTimeout(400);
       if (screen.success && TRANSPORT.includes(mutation)) {
-        await expect(page.getByText(screen.success), 'a failure shown as a success').toHaveCount(0);
+        await expect(screen.success(page), 'a failure shown as a success').toHaveCount(0);
       }
-      await healthy(page, errors);
+      await healthy(page, errors, mutation);
       const disabled = await disabledButtons(page);
 
       // The second visit, fuzz off. After a write the stand-ins start over (the write may have changed
@@ -428,8 +515,8 @@ SCREENS.forEach((screen, index) => {
       if (screen.act) {
         await page.request.get(`${MEMBER}__test/reset`);
         if (screen.signIn) await signIn(page);
-        await page.goto('./');
-      } else if (screen.restart) await page.goto('./');
+        await restart(page, screen);
+      } else if (screen.restart) await restart(page, screen);
       else {
         await page.evaluate(() => (window as unknown as { __nav: { popToRoot: () => void } }).__nav.popToRoot());
         await expect(page.locator('[data-kind="page"]')).toHaveCount(0);
@@ -442,7 +529,7 @@ SCREENS.forEach((screen, index) => {
       await page.waitForTimeout(300);
       await healthy(page, errors);
       const clean = await disabledButtons(page);
-      expect(disabled.filter((b) => !clean.includes(b)), 'buttons left disabled').toEqual([]);
+      expect(disabled.filter((b) => !clean.includes(b) && !screen.mayDisable?.includes(b)), 'buttons left disabled').toEqual([]);
     });
   }
 });
