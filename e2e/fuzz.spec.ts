@@ -58,12 +58,12 @@ const heading = (page: Page, name: string) => top(page).getByRole('heading', { n
 const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const popup = (page: Page) => page.locator('[data-kind="popup"]');
 
-/** The demo member's stored login, written in the app's own frame only (sandboxed frames have no storage). */
+/** The demo member's stored login, written in the app's own page only (sandboxed frames and about:blank have no storage). */
 async function signIn(page: Page) {
   const r = await page.request.get(`${MEMBER}__test/login`);
   const { data } = (await r.json()) as { data: Record<string, unknown> };
   await page.addInitScript((json) => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage._currentUserData_', json);
+    if (window === window.top && location.protocol.startsWith('http')) localStorage.setItem('CapacitorStorage._currentUserData_', json);
   }, JSON.stringify(data));
 }
 
