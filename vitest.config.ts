@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Node loads the kit's CommonJS build for 'antd-mobile': deep imports must reach the same modules.
+  resolve: { alias: [{ find: /^antd-mobile\/es\//, replacement: 'antd-mobile/cjs/' }] },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -39,6 +39,8 @@ export function createApi() {
   const tokens = new Map();
   const switches = { member: new Map(), shop: new Map() };
   const log = { member: [], shop: [] };
+  // First replies by intent key ("server path key"), so a resent request gets the same answer.
+  const replies = new Map();
   // Replies held by the fuzz "hang": answered 504 on reset and on clearing the switches.
   const held = new Set();
 
@@ -68,6 +70,7 @@ export function createApi() {
       tokens.clear();
       for (const s of Object.values(switches)) s.clear();
       for (const l of Object.values(log)) l.length = 0;
+      replies.clear();
       for (const fn of resets) fn();
     },
     members,
@@ -89,6 +92,7 @@ export function createApi() {
     },
     switches,
     log,
+    replies,
     hold(res) {
       held.add(res);
       res.once('close', () => held.delete(res));
@@ -103,7 +107,8 @@ export function createApi() {
 }
 
 function parseSwitch(mode) {
-  if (mode === 'fail' || mode === 'hang' || mode === 'nonjson' || mode === 'array') return { kind: mode };
+  // drop: do the work, then close the connection before the first reply byte.
+  if (mode === 'fail' || mode === 'hang' || mode === 'nonjson' || mode === 'array' || mode === 'drop') return { kind: mode };
   const m = /^(status|delay):(\d+)$/.exec(mode ?? '');
   if (m) return { kind: m[1], value: Number(m[2]) };
   const f = /^fuzz:(.+)$/.exec(mode ?? '');
@@ -135,7 +140,7 @@ async function readForm(req, url) {
 function cors(res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'cookiew, content-type');
+  res.setHeader('Access-Control-Allow-Headers', 'cookiew, content-type, idempotency-key');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -207,15 +212,22 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     }
 
     const token = typeof req.headers.cookiew === 'string' ? req.headers.cookiew : '';
+    const intentKey = typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : '';
     const form = await readForm(req, url);
-    const entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), at: Date.now() };
+    const entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), key: intentKey, at: Date.now() };
     api.log[server].push(entry);
     if (api.log[server].length > 500) api.log[server].shift();
+
+    // A request with a key seen before on this path gets the first reply again; the work is not redone.
+    const replyKey = intentKey === '' ? '' : `${server} ${pathname} ${intentKey}`;
+    const first = replyKey === '' ? undefined : api.replies.get(replyKey);
+    if (first) return send(res, first.status, first.body, first.type);
 
     const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
     // A switch on "*" holds for every routed call without a switch of its own.
     const swKey = api.switches[server].has(pathname) ? pathname : handler ? '*' : null;
     const sw = swKey === null ? undefined : api.switches[server].get(swKey);
+    let drop = false;
     let fuzz = null;
     if (sw) {
       if (sw.times > 0) {
@@ -236,7 +248,13 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
       if (sw.kind === 'nonjson') return send(res, 200, '<html>not json</html>', 'text/html');
       if (sw.kind === 'array') return send(res, 200, '[1,2,3]', 'application/json');
       if (sw.kind === 'delay') await new Promise((r) => setTimeout(r, sw.value));
+      if (sw.kind === 'drop') drop = true;
     }
+    const reply = (status, body, type) => {
+      if (replyKey !== '') api.replies.set(replyKey, { status, body, type });
+      if (drop) return req.socket.destroy();
+      return send(res, status, body, type);
+    };
 
     if (!handler) {
       if (req.method === 'GET' && (await serveStatic(server, api, pathname, res, statics ?? { member: [], shop: [] }))) return;
@@ -260,9 +278,9 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     };
     try {
       const out = await handler(ctx);
-      if (out && out.__raw) return send(res, out.__raw.status, out.__raw.body, out.__raw.type);
+      if (out && out.__raw) return reply(out.__raw.status, out.__raw.body, out.__raw.type);
       const body = fuzz ? mutateReply(fuzz, out ?? { status: 0 }) : JSON.stringify(out ?? { status: 0 });
-      return send(res, 200, body, 'application/json; charset=utf-8');
+      return reply(200, body, 'application/json; charset=utf-8');
     } catch (e) {
       if (e instanceof SignedOut) {
         const body = fuzz ? mutateReply(fuzz, e.reply) : JSON.stringify(e.reply);

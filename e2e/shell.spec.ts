@@ -83,7 +83,7 @@ test('every named path opens its screen', async ({ page }) => {
     await pushPath(page, path);
     const top = topPage(page);
     await expect(top.getByRole('heading', { name: title })).toBeVisible();
-    if (path === '/pay_order_list/2') await expect(top.getByTestId('order-tab')).toHaveText('待发货');
+    if (path === '/pay_order_list/2') await expect(top.locator('.adm-tabs-tab-active')).toHaveText('待发货');
     await page.goBack();
     await expect(page.locator('[data-kind="page"]:not([aria-hidden])')).toHaveCount(0);
   }

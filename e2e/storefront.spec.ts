@@ -49,9 +49,9 @@ test('the home page shows its areas, fades its header, pages to the end and refr
   await picturesShown(page);
   await shot(page, 'home-top');
   // Two seconds after the first page the carousels start, over their placeholder.
-  await expect(home.locator('.adm-swiper')).toHaveCount(2, { timeout: 5000 });
+  await expect(home.getByTestId('home-carousel')).toHaveCount(2, { timeout: 5000 });
   await picturesShown(page);
-  const slide = await home.locator('.adm-swiper img').first().boundingBox();
+  const slide = await home.getByTestId('home-carousel').locator('img').first().boundingBox();
   expect(slide?.height).toBeGreaterThan(300);
   await shot(page, 'home-carousel');
 

@@ -1,6 +1,7 @@
 // npm run bench: builds the app, serves it with the stand-in servers, and prints
 // the gzip size of the JS and CSS loaded before the home page shows and
-// Lighthouse's mobile performance figures (median of 3 runs).
+// Lighthouse's mobile performance figures (median of 3 runs), then real content under a slow phone
+// (scripts/bench_content.mjs): first goods card and picture, CLS, and idle main-thread time.
 //
 //   node scripts/bench.mjs [--runs N] [--no-build]
 // BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json.
@@ -10,12 +11,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from './chromium_path.mjs';
+import { PROFILE_TEXT, measureContent } from './bench_content.mjs';
 
 function failNoChromium() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const BUDGET = { firstLoadJsKb: 150, score: 0.95, lcpMs: 2000, tbtMs: 100 };
+const BUDGET = { firstLoadJsKb: 110, score: 0.95, lcpMs: 2000, tbtMs: 100, firstPictureMs: 3000, cls: 0.02, idleShare: 0.02 };
 const MEMBER_PORT = 8451;
 const SHOP_PORT = 8452;
 const PREVIEW_PORT = 4451;
@@ -87,6 +89,7 @@ async function main() {
   process.on('exit', stop);
   const url = `http://127.0.0.1:${PREVIEW_PORT}/`;
   const results = [];
+  const content = [];
   try {
     await waitFor(`http://127.0.0.1:${MEMBER_PORT}/__test/log`);
     await waitFor(url);
@@ -113,6 +116,11 @@ async function main() {
         rmSync(userDir, { recursive: true, force: true });
       }
     }
+    for (let i = 0; i < runs; i += 1) {
+      const c = await measureContent(url, chromiumPath() ?? failNoChromium());
+      content.push(c);
+      console.log(`content run ${i + 1}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, CLS ${c.cls.toFixed(3)}, idle busy ${(c.idleShare * 100).toFixed(1)} %${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
+    }
   } finally {
     stop();
   }
@@ -122,6 +130,10 @@ async function main() {
     lcp: median(results.map((r) => r.lcp)),
     tbt: median(results.map((r) => r.tbt)),
     fcp: median(results.map((r) => r.fcp)),
+    card: median(content.map((c) => c.card)),
+    picture: median(content.map((c) => c.picture)),
+    cls: Math.max(...content.map((c) => c.cls)),
+    idle: median(content.map((c) => c.idleShare)),
   };
   const kb = (n) => (n / 1024).toFixed(1);
   const rows = [
@@ -131,8 +143,13 @@ async function main() {
     ['LCP', `${(m.lcp / 1000).toFixed(2)} s`, `<= ${BUDGET.lcpMs / 1000} s`, m.lcp <= BUDGET.lcpMs],
     ['TBT', `${Math.round(m.tbt)} ms`, `<= ${BUDGET.tbtMs} ms`, m.tbt <= BUDGET.tbtMs],
     ['FCP', `${(m.fcp / 1000).toFixed(2)} s`, '', true],
+    ['first goods card', `${(m.card / 1000).toFixed(2)} s`, '', true],
+    ['first goods picture', `${(m.picture / 1000).toFixed(2)} s`, `<= ${BUDGET.firstPictureMs / 1000} s`, m.picture <= BUDGET.firstPictureMs],
+    ['CLS (worst run)', m.cls.toFixed(3), `<= ${BUDGET.cls}`, m.cls <= BUDGET.cls],
+    ['idle main thread', `${(m.idle * 100).toFixed(1)} %`, `<= ${BUDGET.idleShare * 100} %`, m.idle <= BUDGET.idleShare],
   ];
   console.log(`\nfirst load: ${files.js.length} JS and ${files.css.length} CSS files; Lighthouse mobile, median of ${results.length} runs`);
+  console.log(`content: median of ${content.length} cold loads at 414 x 736 under ${PROFILE_TEXT}`);
   for (const [name, value, budget, ok] of rows) {
     console.log(`  ${name.padEnd(24)}${value.padStart(10)}   ${budget.padEnd(12)}${budget ? (ok ? 'ok' : 'OVER BUDGET') : ''}`);
   }

@@ -1,22 +1,56 @@
 // npm test: typecheck, lint, unit tests, build, native-host sync, browser tests; then one summary line.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// The unit and browser tests run in shards side by side, each shard with its own stand-in servers
+// (and, for the browser tests, its own test build for those ports): scripts/unit.mjs, scripts/e2e.mjs.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 
 const node = process.execPath;
+// Shards: enough to use the machine, few enough that each browser keeps a core or two.
+const SHARDS = Math.max(1, Math.min(Number(process.env.TEST_SHARDS) || 4, Math.floor(os.cpus().length / 2)));
+const UNIT_SLOT0 = 30;
+const E2E_SLOT0 = 20;
+
 const steps = [
   ['typecheck', node, ['node_modules/typescript/bin/tsc', '-b', '--noEmit']],
   ['lint', node, ['node_modules/oxlint/bin/oxlint', '--deny-warnings', 'src', 'devserver', 'e2e', 'scripts']],
-  ['unit', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']],
+  ['unit', 'shards', (k, n) => ({
+    env: { UNIT_SLOT: String(UNIT_SLOT0 + k) },
+    args: ['scripts/unit.mjs', `--shard=${k}/${n}`, '--reporter=default', '--reporter=json', `--outputFile.json=reports/vitest-${k}.json`],
+  })],
   ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']],
   // The native hosts take the fresh web build and the current plugin list (offline, no SDKs needed).
   ['sync', node, ['scripts/cap.mjs', 'sync']],
-  ['build-e2e', node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
-  ['e2e', node, ['node_modules/@playwright/test/cli.js', 'test']],
+  ['e2e', 'shards', (k, n) => ({
+    env: { E2E_SLOT: String(E2E_SLOT0 + k) },
+    args: ['scripts/e2e.mjs', `--shard=${k}/${n}`],
+  })],
 ];
 
 const only = process.argv.slice(2);
 mkdirSync('reports', { recursive: true });
-for (const f of ['reports/vitest.json', 'reports/playwright.json']) rmSync(f, { force: true });
+for (const f of readdirSync('reports')) if (/^(vitest|playwright)(-\d+)?\.json$/.test(f)) rmSync(`reports/${f}`, { force: true });
+
+/** Runs the shards side by side; each shard's output is printed whole once it ends. */
+function runShards(make) {
+  return Promise.all(
+    Array.from({ length: SHARDS }, (_, i) => {
+      const k = i + 1;
+      const { env, args } = make(k, SHARDS);
+      return new Promise((resolve) => {
+        const child = spawn(node, args, { env: { ...process.env, ...env, FORCE_COLOR: '0' } });
+        const out = [];
+        child.stdout.on('data', (d) => out.push(d));
+        child.stderr.on('data', (d) => out.push(d));
+        child.on('close', (code) => {
+          console.log(`--- shard ${k}/${SHARDS}`);
+          process.stdout.write(Buffer.concat(out));
+          resolve(code ?? 1);
+        });
+      });
+    }),
+  );
+}
 
 const failed = [];
 for (const [name, cmd, args] of steps) {
@@ -27,26 +61,41 @@ for (const [name, cmd, args] of steps) {
   }
   console.log(`\n=== ${name}`);
   const t = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
-  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
-  if (r.status !== 0) failed.push(name);
-}
-
-function counts(file, read) {
-  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
-  try {
-    return read(JSON.parse(readFileSync(file, 'utf8')));
-  } catch {
-    return { passed: 0, failed: 1, skipped: 0 };
+  let ok;
+  if (cmd === 'shards') {
+    const codes = await runShards(args);
+    ok = codes.every((c) => c === 0);
+  } else {
+    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+    ok = r.status === 0;
   }
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
+  if (!ok) failed.push(name);
 }
 
-const unit = counts('reports/vitest.json', (j) => ({
+function counts(pattern, read) {
+  const total = { passed: 0, failed: 0, skipped: 0 };
+  const files = existsSync('reports') ? readdirSync('reports').filter((f) => pattern.test(f)) : [];
+  for (const f of files) {
+    let c;
+    try {
+      c = read(JSON.parse(readFileSync(`reports/${f}`, 'utf8')));
+    } catch {
+      c = { passed: 0, failed: 1, skipped: 0 };
+    }
+    total.passed += c.passed;
+    total.failed += c.failed;
+    total.skipped += c.skipped;
+  }
+  return total;
+}
+
+const unit = counts(/^vitest(-\d+)?\.json$/, (j) => ({
   passed: j.numPassedTests ?? 0,
   failed: j.numFailedTests ?? 0,
   skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
 }));
-const e2e = counts('reports/playwright.json', (j) => ({
+const e2e = counts(/^playwright(-\d+)?\.json$/, (j) => ({
   passed: (j.stats?.expected ?? 0) + (j.stats?.flaky ?? 0),
   failed: j.stats?.unexpected ?? 0,
   skipped: j.stats?.skipped ?? 0,

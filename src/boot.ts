@@ -1,4 +1,9 @@
-// Let the first frame of index.html paint before the app's code is fetched and run.
+// Start-up: the home page's first request leaves at once, in parallel with the app's code; the
+// app's code is asked for after the first frame of index.html has painted.
+import '@capacitor/preferences/dist/esm/web';
+import { startHomePrefetch } from './home/home_prefetch';
+
+startHomePrefetch();
 requestAnimationFrame(() => {
   setTimeout(() => {
     void import('./main');

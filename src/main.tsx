@@ -1,5 +1,5 @@
 import './base/antd_render';
-import { StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StrictMode, Suspense, lazy, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -11,12 +11,14 @@ import { Routes } from './routers/routers';
 import { NavigatorHost, browserHistory, navigator } from './routers/navigator';
 import { currentIndexProvide, useCurrentIndex } from './provide/currentIndex';
 import { eventBus, MyEventFifth, MyEventFirst, MyEventFouth } from './common/eventBus';
-import { ProgressHudView } from './platform/progress_hud';
+import { ProgressHudView } from './platform/progress_hud_view';
 import { initInAppBrowser } from './platform/in_app_browser';
 import { isNativeHost } from './platform/platform';
 import { settings } from './base/settings';
+import { afterFirstContent, isFirstContentShown } from './base/startup';
 import { localizationsDelegates } from './util_third/localization/localizations';
 import { HomeViewController } from './home/home_view_controller';
+import './base/app_config.css';
 import './main.css';
 
 const CategoryLeftRightView = lazy(() => import('./category/category_left_right_view'));
@@ -32,15 +34,41 @@ const TABS = [
   { label: '我的', icon: 'resouse/tabbar/tab_mine.png' },
 ] as const;
 
+// A tab page's code may still be on its way when its tab is tapped.
+const tabMounted = new Set<number>();
+const tabPending = new Map<number, object>();
+let shellUp = false;
+
+// A page made by the tap itself runs its own first load; only the member centre's tab load differs
+// from its first one (it may show the new-member card), so only its event is kept for it.
+function fireForTab(index: number, event: object): void {
+  if (!shellUp || tabMounted.has(index)) eventBus.fire(event);
+  else if (index === 4) tabPending.set(index, event);
+}
+
+/** Rendered beside a tab page, inside its suspense boundary: in place once the page is. */
+function TabMounted({ index }: { index: number }) {
+  useEffect(() => {
+    tabMounted.add(index);
+    const event = tabPending.get(index);
+    tabPending.delete(index);
+    if (event) eventBus.fire(event);
+    return () => {
+      tabMounted.delete(index);
+    };
+  }, [index]);
+  return null;
+}
+
 /** The tab shell's tap handler. */
 export function _navigationBarClick(index: number): void {
   const model = currentIndexProvide;
   switch (index) {
     case 0:
-      eventBus.fire(new MyEventFirst(true));
+      fireForTab(0, new MyEventFirst(true));
       break;
     case 3:
-      eventBus.fire(new MyEventFouth(false));
+      fireForTab(3, new MyEventFouth(false));
       break;
     case 4:
       if (AppConfig.userTools.getUserToken() === '') {
@@ -49,12 +77,12 @@ export function _navigationBarClick(index: number): void {
             model.lastTapIndex = model.tapIndex;
             model.tapIndex = 4;
             model.changeIndex(4);
-            eventBus.fire(new MyEventFifth(true));
+            fireForTab(4, new MyEventFifth(true));
           }
         });
         return;
       }
-      eventBus.fire(new MyEventFifth(true));
+      fireForTab(4, new MyEventFifth(true));
       break;
     default:
       break;
@@ -85,6 +113,25 @@ export function IndexPage() {
   const ref = useRef<HTMLDivElement>(null);
   useDesignSpace(ref);
   const current = model.currentIndex;
+  // The other tabs' code and first calls wait until the home page's content is up, or until first shown.
+  const [restReady, setRestReady] = useState(isFirstContentShown);
+  const [visited, setVisited] = useState(() => new Set([0]));
+  if (!visited.has(current)) setVisited(new Set(visited).add(current));
+  useEffect(() => {
+    shellUp = true;
+    return () => {
+      shellUp = false;
+    };
+  }, []);
+  useEffect(() => {
+    let live = true;
+    void afterFirstContent().then(() => {
+      if (live) setRestReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   // The five tab pages, made once.
   const [pages] = useState(() => [
     <HomeViewController key="0" />,
@@ -102,9 +149,19 @@ export function IndexPage() {
             className="tab-page"
             data-tab={i}
             aria-hidden={i !== current}
-            style={{ visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
+            style={{
+              visibility: i === current ? 'visible' : 'hidden',
+              pointerEvents: i === current ? 'auto' : 'none',
+              // A hidden tab keeps its state and scroll position but costs no layout or paint.
+              contentVisibility: i === current ? 'visible' : 'hidden',
+            }}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {(restReady || visited.has(i)) && (
+              <Suspense fallback={null}>
+                {page}
+                <TabMounted index={i} />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>
@@ -145,11 +202,16 @@ export function MyTextApp() {
 function _myRunApp(): void {
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <MyTextApp />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  performance.mark('app-render');
+  // Rendered in slices, so the first render never holds the main thread for long.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyTextApp />
+      </StrictMode>,
+    );
+  });
 }
 
 export async function main(): Promise<void> {

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_SIMULATOR: string;
   readonly VITE_FORCE_PLATFORM: string;
   readonly VITE_TEST_HOOKS: string;
+  readonly VITE_IDEMPOTENCY_HEADER?: string;
 }
 
 interface ImportMeta {

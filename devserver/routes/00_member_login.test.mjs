@@ -1,32 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 
 let api;
-async function call(method, path, { form = {}, token = '' } = {}) {
-  const handler = api.routes.member.get(`${method} ${path}`) ?? api.routes.member.get(`* ${path}`);
-  const ctx = {
-    form,
-    token,
-    member: api.memberOfToken(token),
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (method, path, { form = {}, token = '' } = {}) =>
+  runHandler(api.routes.member.get(`${method} ${path}`) ?? api.routes.member.get(`* ${path}`), { form, token, member: api.memberOfToken(token) });
 const info = (token) => call('GET', '/app.php/member/userinfo', { token });
 const tokenOf = (username) => api.issueToken(api.findMember((m) => m.username === username).id);
 
 describe('member data stand-in', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('answers numbers: 1 without a token, 99 for an unknown one, 0 with the member', async () => {

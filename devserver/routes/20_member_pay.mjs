@@ -2,8 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes, createHash } from 'node:crypto';
-import { memberState } from '../fixtures/state.mjs';
-import { markOrderPaid } from '../fixtures/orders.mjs';
+import { findOrder, payOrder } from '../fixtures/orders.mjs';
 import { expectPayment, notifyPaid, onPaid, resetPayments } from '../fixtures/pay_notice.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -12,12 +11,30 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const WECHAT_APP_ID = process.env.VITE_WECHAT_APP_ID || 'wx-demo-app-id';
 
 const text = (v) => (v == null ? '' : String(v));
+// The records module may be absent; its path is built at run time so no bundler resolves it early
+// (and no bundler turns it into an asset address).
+const RECORDS_PATH = '../fixtures/records.mjs';
+const RECORDS = new URL(RECORDS_PATH, import.meta.url).href;
+const records = () => import(/* @vite-ignore */ RECORDS).catch(() => null);
+
+/** Pay a goods order of `member`; the vouchers it took go into the member's ledger. */
+async function settle(member, orderSn) {
+  const r = payOrder(member, orderSn);
+  if (r.paid && r.take) {
+    const { accountType, amount } = r.take;
+    (await records())?.addLedgerEntry?.(member.id, { accountType, FlowType: '消费', FromWho: r.order.ordersn, Amount: amount, Memo: '订单抵扣' });
+  }
+  return r;
+}
 
 export default function register(api) {
   api.static('member', '/public/app/', path.join(here, '..', 'public', 'app'));
   api.onReset(resetPayments);
-  // A goods order paid through a provider moves on to awaiting shipment.
-  onPaid(({ memberId, orderSn }) => markOrderPaid(memberId, orderSn));
+  // A goods order paid through a provider moves on to awaiting shipment and takes its vouchers.
+  onPaid(({ memberId, orderSn }) => {
+    const m = api.members.get(String(memberId));
+    if (m) void settle(m, orderSn);
+  });
 
   // The payment simulator stands in for the providers' notices: { prepayId } for WeChat, { orderString } for Alipay.
   api.member('/__sim/notify', (ctx) => {
@@ -51,14 +68,15 @@ export default function register(api) {
   }, 'POST');
 
   // Pay an order from the voucher balance with the member's pay password.
-  api.member('/app.php/order/pay', (ctx) => {
+  api.member('/app.php/order/pay', async (ctx) => {
     const m = ctx.requireMember();
     if (text(ctx.form.ordersn) === '') return { status: 1, msg: '订单不存在' };
     if (text(ctx.form.password) !== m.payPassword) return { status: 1, msg: '支付密码错误' };
-    // A known order awaiting payment (state 1) moves on to awaiting shipment (2).
-    const order = memberState(m.id).orders.find((o) => o.ordersn === text(ctx.form.ordersn));
-    if (order && order.state !== 1) return { status: 1, msg: '订单状态已改变' };
-    if (order) order.state = 2;
+    // A known order awaiting payment (state 1) moves on to awaiting shipment (2), taking its vouchers.
+    if (!findOrder(m.id, ctx.form.ordersn)) return { status: 0, msg: '支付成功' };
+    const r = await settle(m, text(ctx.form.ordersn));
+    if (r.why === 'short') return { status: 1, msg: `${r.take.name}余额不足` };
+    if (!r.paid) return { status: 1, msg: '订单状态已改变' };
     return { status: 0, msg: '支付成功' };
   }, 'POST');
 }

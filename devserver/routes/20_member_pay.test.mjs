@@ -1,32 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 import { memberState } from '../fixtures/state.mjs';
 import { onPaid } from '../fixtures/pay_notice.mjs';
 
 let api;
-async function call(path, form, member = true) {
-  const handler = api.routes.member.get(`POST ${path}`);
-  const m = member ? api.findMember((x) => x.demo) : null;
-  const ctx = {
-    form,
-    member: m,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (path, form, member = true) =>
+  runHandler(api.routes.member.get(`POST ${path}`), { form, member: member ? api.findMember((x) => x.demo) : null });
 
 describe('member payment stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('a WeChat order gives the prepay fields with an integer timestamp', async () => {
@@ -75,5 +58,58 @@ describe('member payment stand-ins', () => {
     expect((await call('/__sim/notify', notice)).status).toBe(1);
     expect((await call('/__sim/notify', { prepayId: 'nope' })).status).toBe(1);
     expect(heard).toHaveLength(1);
+  });
+
+  describe('paying takes the voucher part from the balance, exactly, and writes it to the ledger', () => {
+    // The records module as the payment routes load it (at run time).
+    let memberRecords;
+    beforeAll(async () => {
+      const rel = '../fixtures/records.mjs';
+      ({ memberRecords } = await import(/* @vite-ignore */ new URL(rel, import.meta.url).href));
+    });
+    const demo = () => api.findMember((x) => x.demo);
+    const firstLedger = () => memberRecords(demo().id).ledger[0];
+    const pay = (ordersn) => call('/app.php/order/pay', { ordersn, password: demo().payPassword, type: '2', ordertype: 'outer' });
+
+    it.each([
+      ['shopping vouchers', { voucher: 'umoney', goodspv: '19.95', goodsdjq: '0.00' }, { Umoney: '1240.55', Pv: '380.00' }, '1', '19.95'],
+      ['cash vouchers', { voucher: 'pv', goodspv: '0.00', goodsdjq: '21.00' }, { Umoney: '1260.50', Pv: '359.00' }, '2', '21.00'],
+      ['the whole shopping-voucher balance', { voucher: 'umoney', goodspv: '1260.50', goodsdjq: '0.00' }, { Umoney: '0.00', Pv: '380.00' }, '1', '1260.50'],
+    ])('%s', async (_name, order, balances, accountType, amount) => {
+      memberState(demo().id).orders.push({ ordersn: 'SN5', state: 1, ...order });
+      const before = memberRecords(demo().id).ledger.length;
+      expect(await pay('SN5')).toMatchObject({ status: 0 });
+      expect(demo().info).toMatchObject(balances);
+      expect(memberRecords(demo().id).ledger).toHaveLength(before + 1);
+      expect(firstLedger()).toMatchObject({ accountType, FlowType: '消费', FromWho: 'SN5', Amount: amount, Memo: '订单抵扣' });
+      // Paid once: a second payment changes nothing.
+      expect((await pay('SN5')).status).toBe(1);
+      expect(demo().info).toMatchObject(balances);
+      expect(memberRecords(demo().id).ledger).toHaveLength(before + 1);
+    });
+
+    it.each([
+      ['no deduction', { voucher: '' }, 0, 2],
+      ['a zero deduction', { voucher: 'umoney', goodspv: '0.00' }, 0, 2],
+      ['more than the balance', { voucher: 'umoney', goodspv: '1260.51' }, 1, 1],
+    ])('%s leaves the balances and the ledger alone', async (_name, order, status, state) => {
+      memberState(demo().id).orders.push({ ordersn: 'SN6', state: 1, ...order });
+      const before = memberRecords(demo().id).ledger.length;
+      const r = await pay('SN6');
+      expect(r.status).toBe(status);
+      if (status === 1) expect(r.msg).toBe('购物券余额不足');
+      expect(memberState(demo().id).orders[0].state).toBe(state);
+      expect(demo().info).toMatchObject({ Umoney: '1260.50', Pv: '380.00' });
+      expect(memberRecords(demo().id).ledger).toHaveLength(before);
+    });
+
+    it('a provider notice takes the deduction too', async () => {
+      memberState(demo().id).orders.push({ ordersn: 'SN8', state: 1, voucher: 'umoney', goodspv: '19.95' });
+      const r = await call('/Alipay/pay.php', { order_sn: 'SN8', order_amount: '19.95' });
+      expect((await call('/__sim/notify', { orderString: r.response })).status).toBe(0);
+      expect(demo().info.Umoney).toBe('1240.55');
+      await expect.poll(() => firstLedger().FromWho).toBe('SN8');
+      expect(firstLedger()).toMatchObject({ accountType: '1', Amount: '19.95' });
+    });
   });
 });

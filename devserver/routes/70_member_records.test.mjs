@@ -1,34 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 import { addLedgerEntry, addPurchaseRecord, addTransferRecord, addWithdrawRecord } from '../fixtures/records.mjs';
 import { dayNumber } from './70_member_records.mjs';
 
 let api;
-async function get(path, query = {}, who = 'demo') {
-  const handler = api.routes.member.get(`* ${path}`);
+function get(path, query = {}, who = 'demo') {
   const m = who === 'demo' ? api.findMember((x) => x.demo) : who === 'other' ? api.findMember((x) => !x.demo) : null;
-  const ctx = {
-    query,
-    member: m,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
+  return runHandler(api.routes.member.get(`* ${path}`), { query, member: m });
 }
 
 const ledgerQuery = (q = {}) => ({ accountType: '0', page: '1', repeat_type: '0', endtime: '', actiontime: '', ...q });
 
 describe('member records stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('reads dates with or without leading zeros', () => {

@@ -1,26 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
 import { notifyPaid } from '../fixtures/pay_notice.mjs';
 
+// The records module as the routes load it (at run time; it may be absent).
+const RECORDS_PATH = '../fixtures/records.mjs';
+const records = () => import(/* @vite-ignore */ new URL(RECORDS_PATH, import.meta.url).href).catch(() => null);
+
 let api;
-async function call(server, key, { form = {}, query = {} } = {}, member = true) {
-  const handler = api.routes[server].get(key);
-  const ctx = {
-    form,
-    query,
-    member: member ? api.findMember((x) => x.demo) : null,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (server, key, { form = {}, query = {} } = {}, member = true) =>
+  runHandler(api.routes[server].get(key), { form, query, member: member ? api.findMember((x) => x.demo) : null });
 const demo = () => api.findMember((x) => x.demo);
 const other = () => api.findMember((x) => !x.demo);
 const umoney = (form, member) => call('member', 'POST /app.php/member/userumoneytouser', { form }, member);
@@ -29,8 +17,7 @@ const order = (query) => call('shop', 'GET /app.php//order/umoney_alipay', { que
 
 describe('voucher stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('gives each kind its balance and needs a member', async () => {
@@ -57,7 +44,7 @@ describe('voucher stand-ins', () => {
     expect(other().info.Umoney).toBe('100.00');
     expect((await pv({ type: '2', mobile: '13900139000', amount: '380' })).status).toBe(0);
     expect(demo().info.Pv).toBe('0.00');
-    const rec = await import(/* @vite-ignore */ new URL('../fixtures/records.mjs', import.meta.url).href).catch(() => null);
+    const rec = await records();
     if (rec) expect(rec.memberRecords('10001').transfers[0]).toMatchObject({ accountType: '2', FromWho: '13900139000', Amount: '380' });
   });
 
@@ -71,5 +58,11 @@ describe('voucher stand-ins', () => {
     expect(demo().info.Umoney).toBe('1273.00');
     expect(notifyPaid(`wx:${pay.prepayid}`)).toBe(false);
     expect(demo().info.Umoney).toBe('1273.00');
+    const rec = await records();
+    if (rec) {
+      await expect.poll(() => rec.memberRecords('10001').purchases[0]?.Amount).toBe('12.5');
+      expect(rec.memberRecords('10001').purchases).toHaveLength(26);
+      expect(rec.memberRecords('10001').ledger[0]).toMatchObject({ accountType: '1', FlowType: '收入', Amount: '12.5' });
+    }
   });
 });

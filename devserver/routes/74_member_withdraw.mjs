@@ -3,8 +3,10 @@ import Big from 'big.js';
 import { accountsOf } from '../fixtures/bank_accounts.mjs';
 
 const text = (v) => (v == null ? '' : String(v));
-// The records module may be absent; its path is built at run time so no bundler resolves it early.
-const RECORDS = new URL('../fixtures/records.mjs', import.meta.url).href;
+// The records module may be absent; its path is built at run time so no bundler resolves it early
+// (and no bundler turns it into an asset address).
+const RECORDS_PATH = '../fixtures/records.mjs';
+const RECORDS = new URL(RECORDS_PATH, import.meta.url).href;
 const records = () => import(/* @vite-ignore */ RECORDS).catch(() => null);
 
 /** The fee rate, sent as text. */

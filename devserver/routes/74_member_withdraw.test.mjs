@@ -1,33 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../index.mjs';
+import { freshApi, runHandler } from '../test_helpers.mjs';
+
+// The records module as the routes load it (at run time; it may be absent).
+const RECORDS_PATH = '../fixtures/records.mjs';
+const records = () => import(/* @vite-ignore */ new URL(RECORDS_PATH, import.meta.url).href).catch(() => null);
 
 let api;
-async function call(key, form = {}, member = true) {
-  const handler = api.routes.member.get(key);
-  const ctx = {
-    form,
-    query: {},
-    member: member ? api.findMember((x) => x.demo) : null,
-    requireMember(reply = { status: 99, msg: '请先登录' }) {
-      if (!this.member) throw Object.assign(new Error('signed out'), { reply });
-      return this.member;
-    },
-  };
-  try {
-    return await handler(ctx);
-  } catch (e) {
-    if (e.reply) return e.reply;
-    throw e;
-  }
-}
+const call = (key, form = {}, member = true) => runHandler(api.routes.member.get(key), { form, member: member ? api.findMember((x) => x.demo) : null });
 const index = () => call('GET /app.php/withdrawcash/index');
 const withdraw = (withdrawalAmount) => call('POST /app.php/withdrawcash/withdraw_cash', { withdrawalAmount, alicard_id: '1' });
 const bind = () => call('POST /app.php/bank/add_bank', { aliAccount: 'a@b.cn', aliName: '王' });
 
 describe('withdrawal stand-ins', () => {
   beforeEach(async () => {
-    ({ api } = await buildApi());
-    api.reset();
+    api = await freshApi();
   });
 
   it('starts without an account and gives the commission and rate as text', async () => {
@@ -52,7 +38,7 @@ describe('withdrawal stand-ins', () => {
     await bind();
     expect(await withdraw('200')).toEqual({ status: 0, msg: '提现申请已提交' });
     expect(api.findMember((x) => x.demo).info.repeat_money).toBe('326.80');
-    const rec = await import(/* @vite-ignore */ new URL('../fixtures/records.mjs', import.meta.url).href).catch(() => null);
+    const rec = await records();
     if (rec) expect(rec.memberRecords('10001').withdrawals[0]).toMatchObject({ withdrawalamount: '200.00', isdeal: '待审核' });
   });
 

@@ -1,15 +1,16 @@
 // The cart and the delivery addresses on the shop server.
 import { shopBaseUrl } from '../base/settings';
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byAnyReply, byChangeValue, byIntZero, byZeroOrZeroText, judged, type Answer } from './rules';
 
 const enc = encodeURIComponent;
 
 /** Puts a goods item in the cart: judged by changeValue. */
-export function addCartGoods(proid: string, styleid: string, pronum: number): Promise<Answer> {
+export function addCartGoods(proid: string, styleid: string, pronum: number, idempotencyKey = newIntentKey()): Promise<Answer> {
   return judged(
     request(`${shopBaseUrl}app.php/index/cart/addGoods?proid=${enc(proid)}&styleid=${enc(styleid)}&pronum=${pronum}`, {
       method: MethodType.GET,
+      idempotencyKey,
     }),
     byChangeValue,
   );
@@ -21,9 +22,9 @@ export function cartGoodsList(isShow: boolean): Promise<Answer> {
 }
 
 /** One more or one less of a cart row: a success on 0 or "0". */
-export function updateCartGoodsNum(act: 'increase' | 'reduce', cartid: string): Promise<Answer> {
+export function updateCartGoodsNum(act: 'increase' | 'reduce', cartid: string, idempotencyKey = newIntentKey()): Promise<Answer> {
   return judged(
-    request(`${shopBaseUrl}app.php/index/cart/updateGoodsNum?act=${act}&cartid=${enc(cartid)}`, { method: MethodType.GET }),
+    request(`${shopBaseUrl}app.php/index/cart/updateGoodsNum?act=${act}&cartid=${enc(cartid)}`, { method: MethodType.GET, idempotencyKey }),
     byZeroOrZeroText,
   );
 }
@@ -71,11 +72,11 @@ export interface AddressFields {
 }
 
 /** Saves an edited address (id and act first): a status that reads as the integer 0 is a success. */
-export function editAddress(id: string, fields: AddressFields): Promise<Answer> {
-  return judged(request(`${shopBaseUrl}app.php/member/address_edit`, { formData: { id, act: 'edit', ...fields } }), byIntZero);
+export function editAddress(id: string, fields: AddressFields, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(request(`${shopBaseUrl}app.php/member/address_edit`, { formData: { id, act: 'edit', ...fields }, idempotencyKey }), byIntZero);
 }
 
 /** Adds an address: a status that reads as the integer 0 is a success. */
-export function addAddress(fields: AddressFields): Promise<Answer> {
-  return judged(request(`${shopBaseUrl}app.php/member/address_add`, { formData: { ...fields } }), byIntZero);
+export function addAddress(fields: AddressFields, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(request(`${shopBaseUrl}app.php/member/address_add`, { formData: { ...fields }, idempotencyKey }), byIntZero);
 }

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../base/app_config';
 import { settings } from '../base/settings';
 import { ProgressHud } from '../platform/progress_hud';
@@ -24,11 +23,35 @@ export interface RequestOptions {
   isShow?: boolean;
   method?: MethodType;
   typeValues?: string;
+  /** The key of the intent this call carries out (see `newIntentKey`). */
+  idempotencyKey?: string;
+}
+
+/** A fresh key for one intent of the shopper: every resend of its request carries the same key. */
+export function newIntentKey(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  c.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function keyHeaders(key: string | undefined): Record<string, string> | undefined {
+  const name = settings.idempotencyHeader;
+  return key && name !== '' ? { [name]: key } : undefined;
+}
+
+/** The options of one request as the interceptors see them. */
+export interface RequestConfig {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Headers;
+  body?: FormData;
 }
 
 /** Adds the "cookiew" login-token header to every request. */
 export const HeaderAddToken = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     let token = '';
     try {
       token = AppConfig.userTools.getUserToken();
@@ -47,17 +70,42 @@ export function fullUrl(url: string): string {
   return url.startsWith('http') ? url : `${settings.memberBaseUrl}app.php/${url}`;
 }
 
-function newClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: TIMEOUT_MS,
-    // Only 200 gives a body; anything else is a failure.
-    validateStatus: (s) => s === 200,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  client.interceptors.request.use(HeaderAddToken.onRequest);
-  return client;
+/** A failed exchange: no connection, a time-out, or a status other than 200. */
+class HttpFailure extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
 }
+
+/**
+ * One exchange over XMLHttpRequest (patched by the native hosts' HTTP layer): the body as text
+ * when the status is 200, else a failure. The time-out is a timer of ours, so it can be tested.
+ */
+function send(config: RequestConfig): Promise<string> {
+  const c = HeaderAddToken.onRequest(config);
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const timer = setTimeout(() => {
+      xhr.abort();
+      reject(new HttpFailure('ECONNABORTED'));
+    }, TIMEOUT_MS);
+    const done = (f: () => void) => {
+      clearTimeout(timer);
+      f();
+    };
+    xhr.open(c.method, c.url, true);
+    c.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.onload = () =>
+      done(() => (xhr.status === 200 ? resolve(xhr.responseText) : reject(new HttpFailure(`ERR_BAD_RESPONSE ${xhr.status}`))));
+    xhr.onerror = () => done(() => reject(new HttpFailure('ERR_NETWORK')));
+    xhr.onabort = () => done(() => reject(new HttpFailure('ECONNABORTED')));
+    xhr.send(c.body ?? null);
+  });
+}
+
+const get = (url: string, headers?: Record<string, string>) => send({ method: 'GET', url, headers: new Headers(headers) });
+const post = (url: string, body?: FormData, headers?: Record<string, string>) =>
+  send({ method: 'POST', url, headers: new Headers(headers), body });
 
 function toForm(formData: Record<string, unknown>): FormData {
   const form = new FormData();
@@ -68,9 +116,8 @@ function toForm(formData: Record<string, unknown>): FormData {
   return form;
 }
 
-function decode(status: number, body: unknown): Reply {
-  if (status !== 200) throw new Error(BAD_STATUS);
-  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+function decode(body: string): Reply {
+  const value: unknown = JSON.parse(body);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('reply is not a JSON object');
   }
@@ -78,17 +125,17 @@ function decode(status: number, body: unknown): Reply {
 }
 
 function describe(e: unknown): string {
-  if (axios.isAxiosError(e)) return `${e.code ?? 'ERR'} ${e.response?.status ?? ''}`.trim();
+  if (e instanceof HttpFailure) return e.code.startsWith('ERR_BAD_RESPONSE') ? `${BAD_STATUS} ${e.code}` : e.code;
   return e instanceof Error ? e.message : 'error';
 }
 
-export async function requestGet(url: string, { other }: { other?: string } = {}): Promise<Reply> {
+export async function requestGet(url: string, { other, idempotencyKey }: { other?: string; idempotencyKey?: string } = {}): Promise<Reply> {
   const u = fullUrl(url);
   try {
-    const res = await newClient().get(other != null ? u + other : u);
+    const body = await get(other != null ? u + other : u, keyHeaders(idempotencyKey));
     ProgressHud.hide();
     AppConfig.print(`request_url_1=${u}`);
-    return decode(res.status, res.data);
+    return decode(body);
   } catch (e) {
     ProgressHud.hide();
     AppConfig.print(`ERROR222GET:======>${describe(e)}`);
@@ -98,14 +145,14 @@ export async function requestGet(url: string, { other }: { other?: string } = {}
 
 export async function requestPost(
   url: string,
-  { formData }: { formData?: Record<string, unknown> } = {},
+  { formData, idempotencyKey }: { formData?: Record<string, unknown>; idempotencyKey?: string } = {},
 ): Promise<Reply> {
   const u = fullUrl(url);
   try {
-    const res = await newClient().post(u, formData ? toForm(formData) : undefined);
+    const body = await post(u, formData ? toForm(formData) : undefined, keyHeaders(idempotencyKey));
     ProgressHud.hide();
     AppConfig.print(`request_url_1=${u}`);
-    return decode(res.status, res.data);
+    return decode(body);
   } catch (e) {
     ProgressHud.hide();
     AppConfig.print(`ERROR333POST:======>${describe(e)}`);
@@ -115,7 +162,7 @@ export async function requestPost(
 
 /** The one door to both servers. Never rejects: any failure gives KDEFAULTMAP. */
 export async function request(url: string, options: RequestOptions = {}): Promise<Reply> {
-  const { formData, isShow = true, method, typeValues } = options;
+  const { formData, isShow = true, method, typeValues, idempotencyKey } = options;
   const u = fullUrl(url);
   ProgressHud.hide();
   if (isShow && isIOS()) ProgressHud.show();
@@ -124,15 +171,15 @@ export async function request(url: string, options: RequestOptions = {}): Promis
   AppConfig.print(`request_params_1=${typeValues ?? ''}`);
   AppConfig.print(SEPARATOR);
 
-  if (method === MethodType.GET) return requestGet(u, { other: typeValues });
-  if (method === MethodType.POST && !formData) return requestPost(u);
-  if (method === undefined && typeValues != null) return requestGet(u, { other: typeValues });
+  if (method === MethodType.GET) return requestGet(u, { other: typeValues, idempotencyKey });
+  if (method === MethodType.POST && !formData) return requestPost(u, { idempotencyKey });
+  if (method === undefined && typeValues != null) return requestGet(u, { other: typeValues, idempotencyKey });
 
   try {
-    const res = await newClient().post(u, formData ? toForm(formData) : undefined);
+    const body = await post(u, formData ? toForm(formData) : undefined, keyHeaders(idempotencyKey));
     ProgressHud.hide();
     AppConfig.print(SEPARATOR);
-    return decode(res.status, res.data);
+    return decode(body);
   } catch (e) {
     ProgressHud.hide();
     AppConfig.print(`ERROR1111:======>${describe(e)}`);

@@ -1,6 +1,6 @@
 // Checkout on the shop server: the quotations of the two confirmation screens and order creation.
 import { shopBaseUrl } from '../base/settings';
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, byIntTextZero, byZeroOrZeroText, judged, type Answer } from './rules';
 
 const enc = encodeURIComponent;
@@ -28,11 +28,17 @@ export function affirmSignedOut(a: Answer): boolean {
 export type OrderForm = Record<string, string>;
 
 /** Creates the order of a buy-now: judged by changeValue. */
-export function generateNowOrder(form: OrderForm): Promise<Answer> {
-  return judged(request(`${shopBaseUrl}app.php/order/generatenow`, { method: MethodType.POST, formData: form }), byChangeValue);
+export function generateNowOrder(form: OrderForm, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(
+    request(`${shopBaseUrl}app.php/order/generatenow`, { method: MethodType.POST, formData: form, idempotencyKey }),
+    byChangeValue,
+  );
 }
 
 /** Creates the order of cart rows: a success on 0 or "0". */
-export function generateCartOrder(form: OrderForm): Promise<Answer> {
-  return judged(request(`${shopBaseUrl}app.php/order/generate`, { method: MethodType.POST, formData: form }), byZeroOrZeroText);
+export function generateCartOrder(form: OrderForm, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(
+    request(`${shopBaseUrl}app.php/order/generate`, { method: MethodType.POST, formData: form, idempotencyKey }),
+    byZeroOrZeroText,
+  );
 }

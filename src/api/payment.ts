@@ -1,5 +1,5 @@
 // Payment orders on the member server: WeChat Pay, Alipay and the pay password.
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, byZeroOrZeroText, judged, type Answer } from './rules';
 import { memberBaseUrl } from '../base/settings';
 
@@ -7,16 +7,22 @@ import { memberBaseUrl } from '../base/settings';
 export type PayOrderForm = Record<string, string>;
 
 /** A WeChat Pay order: accepted on 0 or "0"; the reply carries the SDK request. */
-export function wxTradePay(form: PayOrderForm): Promise<Answer> {
-  return judged(request(`${memberBaseUrl}app.php/order/wxtradepay`, { method: MethodType.POST, formData: form }), byZeroOrZeroText);
+export function wxTradePay(form: PayOrderForm, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(
+    request(`${memberBaseUrl}app.php/order/wxtradepay`, { method: MethodType.POST, formData: form, idempotencyKey }),
+    byZeroOrZeroText,
+  );
 }
 
 /** An Alipay order: judged by changeValue; the reply's "response" is the SDK order text. */
-export function alipayPay(form: PayOrderForm): Promise<Answer> {
-  return judged(request(`${memberBaseUrl}Alipay/pay.php`, { method: MethodType.POST, formData: form }), byChangeValue);
+export function alipayPay(form: PayOrderForm, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}Alipay/pay.php`, { method: MethodType.POST, formData: form, idempotencyKey }), byChangeValue);
 }
 
 /** Pays an order with the pay password: accepted on 0 or "0". */
-export function payWithPassword(form: Record<string, string>): Promise<Answer> {
-  return judged(request(`${memberBaseUrl}app.php/order/pay`, { method: MethodType.POST, formData: form }), byZeroOrZeroText);
+export function payWithPassword(form: Record<string, string>, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(
+    request(`${memberBaseUrl}app.php/order/pay`, { method: MethodType.POST, formData: form, idempotencyKey }),
+    byZeroOrZeroText,
+  );
 }

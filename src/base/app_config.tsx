@@ -1,18 +1,39 @@
-import { Toast } from 'antd-mobile';
+import type ToastApi from 'antd-mobile/es/components/toast';
 import { UserTools } from './user_tool';
 import { debugRPrint } from './user_print';
 import { isIOS } from '../platform/platform';
-import './app_config.css';
+import { afterFirstContent } from './startup';
 
 export { ConstConfig } from './user_tool';
 
+type Toasts = typeof ToastApi;
+// The toast code (and the spring code under it) loads after the first content, or with the first toast.
+let toasts: Toasts | null = null;
+let toastsLoading: Promise<Toasts> | null = null;
+
+export function loadToasts(): Promise<Toasts> {
+  toastsLoading ??= import('antd-mobile/es/components/toast').then(
+    (m) => (toasts = m.default),
+    (e: unknown) => {
+      toastsLoading = null;
+      throw e;
+    },
+  );
+  return toastsLoading;
+}
+
+void afterFirstContent().then(() => loadToasts().catch(() => undefined));
+
 function showToast(text: string, position: 'bottom' | 'center'): void {
-  Toast.show({
-    content: text,
-    position,
-    maskClassName: `app-toast app-toast-${position}`,
-    duration: isIOS() ? 1000 : 3500,
-  });
+  const show = (t: Toasts) =>
+    t.show({
+      content: text,
+      position,
+      maskClassName: `app-toast app-toast-${position}`,
+      duration: isIOS() ? 1000 : 3500,
+    });
+  if (toasts) show(toasts);
+  else void loadToasts().then(show, () => undefined);
 }
 
 export class AppConfig {

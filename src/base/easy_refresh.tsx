@@ -1,5 +1,8 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
+  useLayoutEffect,
   useEffect,
   useId,
   useImperativeHandle,
@@ -11,7 +14,10 @@ import {
   type Ref,
   type UIEvent,
 } from 'react';
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { createPortal } from 'react-dom';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
+import { afterFirstContent } from './startup';
 import styles from './easy_refresh.module.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -32,6 +38,46 @@ export const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
   done: '加载完成',
   noMore: '加载完成',
 };
+
+// The pull-down code (gestures and springs) loads with the first touch, or once the first content is up.
+const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
+/** The kit's pull-down frame, telling when it is in place. */
+const PullToRefresh = lazy(() =>
+  loadPullToRefresh().then(({ default: Pull }) => ({
+    default: function PullFrame({ onMounted, ...props }: PullToRefreshProps & { onMounted: () => void }) {
+      useLayoutEffect(() => onMounted(), [onMounted]);
+      return <Pull {...props} />;
+    },
+  })),
+);
+let pullLoaded = false;
+const pullReady = () =>
+  loadPullToRefresh().then(() => {
+    pullLoaded = true;
+  });
+
+/** Hangs the list's own content node into the frame around it, so the frame can change without a remount. */
+function Slot({ node, className }: { node: HTMLElement; className: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.appendChild(node);
+  }, [node]);
+  return <div ref={ref} className={className} />;
+}
+
+/** The frame PullToRefresh draws at rest, before its code has arrived. */
+function StillFrame({ node, head }: { node: HTMLElement; head: ReactNode }) {
+  return (
+    <div className="adm-pull-to-refresh">
+      <div className="adm-pull-to-refresh-head" style={{ height: 0 }}>
+        <div className="adm-pull-to-refresh-head-content" style={{ height: 40 }}>
+          {head}
+        </div>
+      </div>
+      <Slot node={node} className="adm-pull-to-refresh-content" />
+    </div>
+  );
+}
 
 /** How far past the end a pull-up must go before release loads more. */
 const PULL_UP_DISTANCE = 60;
@@ -136,6 +182,42 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
 
+  // The content lives in a node of its own, so it stays mounted when the pull-down code arrives.
+  const [body] = useState(() => {
+    const node = document.createElement('div');
+    node.style.display = 'contents';
+    return node;
+  });
+  const [pullable, setPullable] = useState(pullLoaded);
+  // Counts the pull-down frames put in place, so the header's watcher follows the real one.
+  const [frames, setFrames] = useState(0);
+  const onFrameMounted = useCallback(() => setFrames((n) => n + 1), []);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const wantPull = useCallback(() => {
+    void pullReady().then(
+      () => {
+        if (alive.current) setPullable(true);
+      },
+      () => undefined,
+    );
+  }, []);
+  useEffect(() => {
+    if (pullable) return;
+    let live = true;
+    void afterFirstContent().then(() => {
+      if (live) wantPull();
+    });
+    return () => {
+      live = false;
+    };
+  }, [pullable, wantPull]);
+
   const actions = useRef({ onRefresh, loadMore, onScroll });
   // The newest actions, before any effect or handler runs them.
   useInsertionEffect(() => {
@@ -219,7 +301,7 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     });
     observer.observe(head);
     return () => observer.disconnect();
-  }, []);
+  }, [frames]);
 
   // The end of the list disarms a pull-up.
   const [hadMore, setHadMore] = useState(hasMore);
@@ -230,6 +312,7 @@ export function EasyRefreshList(props: EasyRefreshProps) {
 
   // Pull-up at the end, when the list does not load by itself.
   const onTouchStart = (e: React.TouchEvent<HTMLDivElement>) => {
+    if (!pullable) wantPull();
     pullStart.current = !autoLoad && hasMore && atEnd(e.currentTarget) ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: React.TouchEvent<HTMLDivElement>) => {
@@ -248,6 +331,13 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   const extra = (label: string, at: Date | null) =>
     showMore ? <div className={styles.extra}>{at ? `${label} ${clock(at)}` : label}</div> : null;
 
+  const headText = (s: PullStatus) => (
+    <div className={styles.header} id={headerKey}>
+      <div>{HEADER_TEXTS[s]}</div>
+      {extra('更新于', refreshedAt)}
+    </div>
+  );
+
   return (
     <div
       ref={scrollRef}
@@ -264,30 +354,29 @@ export function EasyRefreshList(props: EasyRefreshProps) {
           {extra('更新于', refreshedAt)}
         </div>
       )}
-      <PullToRefresh
-        disabled={!onRefresh}
-        onRefresh={runRefresh}
-        renderText={(s) => (
-          <div className={styles.header} id={headerKey}>
-            <div>{HEADER_TEXTS[s]}</div>
-            {extra('更新于', refreshedAt)}
-          </div>
-        )}
-      >
-        {child}
-        {loadMore && (
-          <InfiniteScroll
-            hasMore={autoLoad && hasMore && armed}
-            loadMore={runLoad}
-            threshold={LOAD_THRESHOLD}
-          >
-            <div className={styles.footer} id={footerKey} role="status">
-              <div>{FOOTER_TEXTS[status]}</div>
-              {extra('加载于', loadedAt)}
-            </div>
-          </InfiniteScroll>
-        )}
-      </PullToRefresh>
+      {pullable ? (
+        <Suspense fallback={<StillFrame node={body} head={headText('pulling')} />}>
+          <PullToRefresh disabled={!onRefresh} onRefresh={runRefresh} renderText={headText} onMounted={onFrameMounted}>
+            <Slot node={body} className={styles.body} />
+          </PullToRefresh>
+        </Suspense>
+      ) : (
+        <StillFrame node={body} head={headText('pulling')} />
+      )}
+      {createPortal(
+        <>
+          {child}
+          {loadMore && (
+            <InfiniteScroll hasMore={autoLoad && hasMore && armed} loadMore={runLoad} threshold={LOAD_THRESHOLD}>
+              <div className={styles.footer} id={footerKey} role="status">
+                <div>{FOOTER_TEXTS[status]}</div>
+                {extra('加载于', loadedAt)}
+              </div>
+            </InfiniteScroll>
+          )}
+        </>,
+        body,
+      )}
     </div>
   );
 }

@@ -27,6 +27,11 @@ export const settings = {
   forcePlatform: (env.VITE_FORCE_PLATFORM ?? '').trim(),
   /** Test-only hooks (platform override, test pages); never on in a release build. */
   testHooks: env.VITE_TEST_HOOKS === '1',
+  /**
+   * Header that carries the key of one intent (an order, a payment, an add), so a server can
+   * answer a resent request with its first reply; empty sends no key.
+   */
+  idempotencyHeader: (env.VITE_IDEMPOTENCY_HEADER ?? 'Idempotency-Key').trim(),
 };
 
 export const memberBaseUrl = settings.memberBaseUrl;

@@ -1,6 +1,6 @@
 // The one paged list: page 1 replaces, later pages append, one load-more at a time,
 // and a reply that a newer refresh superseded (or that arrives after its screen closed) is dropped.
-import { useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
+import { startTransition, useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
 import { useEntry } from '../routers/navigator';
 
 export interface PageOutcome<T> {
@@ -19,6 +19,10 @@ export interface PagedListConfig<R, T> {
   read: (reply: R, page: number) => PageOutcome<T>;
   /** The first page number (default 1). */
   firstPage?: number;
+  /** A first page already in hand, shown from the first render without a request. */
+  initial?: { rows: T[]; page: number; more: boolean } | null;
+  /** Render each reply as a transition, in slices that leave the main thread free for input (default false). */
+  transition?: boolean;
 }
 
 export interface PagedList<T> {
@@ -50,12 +54,13 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
     cfg.current = config;
   });
   const first = config.firstPage ?? 1;
-  const [rows, setRows] = useState<T[]>([]);
-  const [page, setPageState] = useState(first - 1);
-  const [hasMore, setHasMoreState] = useState(true);
+  const [init] = useState(() => config.initial ?? null);
+  const [rows, setRows] = useState<T[]>(() => init?.rows ?? []);
+  const [page, setPageState] = useState(init ? init.page : first - 1);
+  const [hasMore, setHasMoreState] = useState(init ? init.more : true);
   const [loading, setLoading] = useState(false);
-  const pageRef = useRef(first - 1);
-  const moreRef = useRef(true);
+  const pageRef = useRef(init ? init.page : first - 1);
+  const moreRef = useRef(init ? init.more : true);
   const seq = useRef(0);
   const epoch = useRef(0);
   const moreInFlight = useRef<number | null>(null);
@@ -97,16 +102,20 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
     try {
       const reply = await cfg.current.fetch(forPage);
       if (!alive.current || entry.isClosed() || id < epoch.current) return;
-      const out = cfg.current.read(reply, forPage);
-      const advance = out.advance ?? (out.rows !== null && out.rows.length > 0);
-      const got = out.rows;
-      if (got !== null) {
-        if (replace) setRows(got);
-        else if (got.length > 0) setRows((old) => [...old, ...got]);
-      }
-      if (advance) setPage(forPage);
-      else if (replace) setPage(first - 1);
-      setHasMore(out.more);
+      const apply = () => {
+        const out = cfg.current.read(reply, forPage);
+        const advance = out.advance ?? (out.rows !== null && out.rows.length > 0);
+        const got = out.rows;
+        if (got !== null) {
+          if (replace) setRows(got);
+          else if (got.length > 0) setRows((old) => [...old, ...got]);
+        }
+        if (advance) setPage(forPage);
+        else if (replace) setPage(first - 1);
+        setHasMore(out.more);
+      };
+      if (cfg.current.transition) startTransition(apply);
+      else apply();
     } finally {
       if (moreInFlight.current === id) moreInFlight.current = null;
       if (refreshInFlight.current === id) refreshInFlight.current = null;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { request } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
+import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, resetServers, signInDemo } from '../test/helpers';
 import { CategoryLeftRightView } from './category_left_right_view';
@@ -60,6 +61,29 @@ describe('loading', () => {
     expect(rows()).toHaveLength(0);
     expect(print).toHaveBeenCalledWith('报错了');
     expect(AppConfig.userTools.getUserToken()).not.toBe('');
+  });
+
+  it.each([
+    ['a failed call', () => vi.mocked(request).mockResolvedValueOnce({ status: '111', msg: '暂无数据' })],
+    ['a refusal', () => reply([], '1')],
+  ])('%s is shown as a failure that the next visit of the tab, or 重试, loads again', async (_n, fail) => {
+    fail();
+    fail();
+    currentIndexProvide.changeIndex(0);
+    await shown();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('加载失败');
+    // the next visit of the tab asks again; still failing, the failure stays
+    act(() => currentIndexProvide.changeIndex(1));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
+    // 重试 asks again, now answered by the stand-in
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(rows().length).toBe(6));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    act(() => currentIndexProvide.changeIndex(0));
+    act(() => currentIndexProvide.changeIndex(1));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(request).toHaveBeenCalledTimes(3);
   });
 
   it.each([[[]], [undefined]])('data %j leaves both columns empty', async (data) => {

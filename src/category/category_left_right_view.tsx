@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { goodsCategory } from '../api/storefront';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator, useEntry } from '../routers/navigator';
+import { LoadFailedView } from '../views/load_failed_view';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './category_left_right_view.module.css';
@@ -31,24 +32,46 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
     });
   }, [shown]);
 
+  // Nothing has loaded yet and the last load failed: the tab says so and loads again when shown or pulled.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const failedRef = useRef(false);
+  const loading = useRef(false);
+
   const requestData = () => {
-    void goodsCategory().then(({ reply, ok }) => {
+    if (loading.current) return Promise.resolve();
+    loading.current = true;
+    return goodsCategory().then(({ reply, ok }) => {
+      loading.current = false;
       if (entry.isClosed()) return;
       if (ok) {
         const data = asMapList(reply.data);
+        failedRef.current = false;
+        setLoadFailed(false);
         setSelectIndex(0);
         setCategoryList(data);
         if (data.length > 0) setTwocateList(asMapList(data[0].twocate));
         return;
       }
       AppConfig.print('报错了');
+      failedRef.current = true;
+      setLoadFailed(true);
     });
   };
 
   useEffect(() => {
-    requestData();
+    void requestData();
     // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the tree is loaded when the page is first made
   }, []);
+
+  // The next visit of the tab loads a tree that failed to load.
+  useEffect(
+    () =>
+      currentIndexProvide.addListener(() => {
+        if (currentIndexProvide.currentIndex === 1 && failedRef.current) void requestData();
+      }),
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- one subscription for the page's life
+    [],
+  );
 
   const openList = (item: JsonMap) => {
     void navigator.push(
@@ -75,41 +98,45 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
   return (
     <div className={styles.page}>
       <AppNavBar title="分类" hideBack={!showLeading} />
-      <div className={styles.body}>
-        <div className={styles.left} role="tablist" aria-label="一级分类">
-          {categoryList.map((item, i) => (
-            <button
-              type="button"
-              role="tab"
-              aria-selected={i === selectIndex}
-              key={`${asText(item.Id)}-${i}`}
-              className={rowClass(i)}
-              onClick={() => onFirstTap(i)}
-            >
-              {i === selectIndex && <img src="resouse/images/category_left_item.png" alt="" className={styles.marker} />}
-              <span className={styles.rowName}>{asText(item.name)}</span>
-            </button>
-          ))}
-          <div className={`${styles.filler} ${selectIndex === categoryList.length - 1 ? styles.rowBelow : ''}`} />
-        </div>
-        <div className={styles.right} data-testid="category-right">
-          {twocateList.map((two, j) => (
-            <section key={`${asText(two.Id)}-${j}`} className={styles.block}>
-              <button type="button" className={styles.twoName} onClick={() => openList(two)}>
-                {asText(two.name)}
+      {loadFailed && categoryList.length === 0 ? (
+        <LoadFailedView onRetry={requestData} />
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.left} role="tablist" aria-label="一级分类">
+            {categoryList.map((item, i) => (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={i === selectIndex}
+                key={`${asText(item.Id)}-${i}`}
+                className={rowClass(i)}
+                onClick={() => onFirstTap(i)}
+              >
+                {i === selectIndex && <img src="resouse/images/category_left_item.png" alt="" className={styles.marker} />}
+                <span className={styles.rowName}>{asText(item.name)}</span>
               </button>
-              <div className={styles.panel}>
-                {asMapList(two.threecate).map((three, k) => (
-                  <button type="button" key={`${asText(three.Id)}-${k}`} className={styles.cell} onClick={() => openList(three)}>
-                    <NetImage src={asText(three.photo)} hold={!shown} className={styles.photo} />
-                    <span className={styles.cellName}>{asText(three.name)}</span>
-                  </button>
-                ))}
-              </div>
-            </section>
-          ))}
+            ))}
+            <div className={`${styles.filler} ${selectIndex === categoryList.length - 1 ? styles.rowBelow : ''}`} />
+          </div>
+          <div className={styles.right} data-testid="category-right">
+            {twocateList.map((two, j) => (
+              <section key={`${asText(two.Id)}-${j}`} className={styles.block}>
+                <button type="button" className={styles.twoName} onClick={() => openList(two)}>
+                  {asText(two.name)}
+                </button>
+                <div className={styles.panel}>
+                  {asMapList(two.threecate).map((three, k) => (
+                    <button type="button" key={`${asText(three.Id)}-${k}`} className={styles.cell} onClick={() => openList(three)}>
+                      <NetImage src={asText(three.photo)} hold={!shown} className={styles.photo} />
+                      <span className={styles.cellName}>{asText(three.name)}</span>
+                    </button>
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }

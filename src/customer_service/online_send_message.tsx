@@ -4,7 +4,8 @@ import { AppConfig } from '../base/app_config';
 import { useSingleFlight } from '../base/hooks';
 import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
 import { useEntry } from '../routers/navigator';
-import { AppNavBar } from '../views/nav_bar';
+import { BarPage } from '../views/bar_page';
+import bar from '../views/bar_page.module.css';
 import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './online_send_message.module.css';
 
@@ -58,10 +59,8 @@ export function OnlineSendMessageController(_props: { formType: number }) {
     </button>
   );
 
-  const _showAppBar = () => <AppNavBar title={<span className={styles.title}>在线留言</span>} />;
-
   const _showBodyListView = () => (
-    <div className={styles.list}>
+    <div className={bar.list}>
       <div className={styles.label}>反馈问题类型</div>
       <div className={styles.area}>
         <textarea
@@ -95,13 +94,10 @@ export function OnlineSendMessageController(_props: { formType: number }) {
     </div>
   );
 
-  const _showBodyView = () => _showBodyListView();
-
   return (
-    <div className={styles.page}>
-      {_showAppBar()}
-      {_showBodyView()}
-    </div>
+    <BarPage title={<span className={styles.title}>在线留言</span>}>
+      {_showBodyListView()}
+    </BarPage>
   );
 }
 

@@ -53,12 +53,39 @@ describe('AddressListViewController', () => {
     expect(screen.queryByRole('button', { name: /新建收货地址/ })).toBeNull();
   });
 
-  it('a failed first load stays blank, without a toast', async () => {
-    serve(() => ({ status: '111', msg: '暂无数据' }));
+  it.each<[string, Reply]>([
+    ['no reply', { status: '111', msg: '暂无数据' }],
+    ['a refusal', { status: 1, msg: '出错了' }],
+    ['no status', { msg: 'x' }],
+  ])('a failed load is shown as a failure that loads again, never a blank page: %s', async (_n, bad) => {
+    let reply = bad;
+    serve(() => reply);
     open();
-    await waitFor(() => expect(mockRequest).toHaveBeenCalled());
-    await act(async () => {});
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('加载失败');
     expect(screen.queryByText('您还没有收货地址哦!')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    reply = listReply([addr('a', '1')]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: /新建收货地址/ })).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a double tap on 删除 sends one delete and shows no error after the success', async () => {
+    let release!: () => void;
+    let deletes = 0;
+    serve((u) => {
+      if (!u.startsWith('member/address_action')) return listReply([addr('a', '1'), addr('b', '0')]);
+      deletes += 1;
+      return deletes === 1 ? new Promise<Reply>((r) => (release = () => r({ status: 0 }))) : { status: 1, msg: '地址不存在' };
+    });
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(screen.getAllByText('删除')[0]);
+    fireEvent.click(screen.getAllByText('删除')[0]);
+    await act(async () => release());
+    expect(deletes).toBe(1);
+    expect(rows()).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
@@ -7,6 +7,7 @@ import { AppConfig } from '../base/app_config';
 import { useStateRef } from '../base/hooks';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator, useEntry } from '../routers/navigator';
+import { LoadFailedView } from '../views/load_failed_view';
 import { AppNavBar } from '../views/nav_bar';
 import { EditAddressViewController } from './edit_address_view_controller';
 import styles from './address_list_view_controller.module.css';
@@ -35,10 +36,15 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   const [addressList, setAddressList, listRef] = useStateRef<JsonMap[]>([]);
   // -1: not loaded yet; -2: loaded, no default row; >= 0: the row with the badge.
   const [defaultIndex, setDefaultIndex] = useState(-1);
+  // The last load failed: shown as such, with a way to load again, never as a blank page.
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Ids whose delete is under way: one delete per row at a time.
+  const deleting = useRef(new Set<string>());
 
   const requestData = async () => {
     const { reply, ok } = await addressList_();
     if (entry.isClosed()) return;
+    setLoadFailed(!ok);
     if (ok) {
       const list = asMapList(pick(reply, 'data', 'addresslist'));
       setDefaultIndex(firstDefault(list));
@@ -67,8 +73,11 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   };
 
   const _deleteAddress = async (id: string, index: number) => {
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
     const row = listRef.current[index];
     const { reply, ok } = await deleteAddress(id);
+    deleting.current.delete(id);
     if (entry.isClosed()) return;
     if (ok) {
       const rest = listRef.current.filter((r) => r !== row);
@@ -138,8 +147,12 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
           )}
           <div className={styles.rowText}>
             <div className={styles.line1}>
-              <span className={styles.name}>{text(row, 'receivename')}</span>
-              <span className={styles.mobile}>{text(row, 'mobile')}</span>
+              <span className={styles.name}>
+                <bdi>{text(row, 'receivename')}</bdi>
+              </span>
+              <span className={styles.mobile}>
+                <bdi>{text(row, 'mobile')}</bdi>
+              </span>
               {isDefault && <span className={styles.badge}>默认</span>}
             </div>
             <div className={styles.line2}>
@@ -167,6 +180,7 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
 
   const body = () => {
     if (addressList.length === 0) {
+      if (loadFailed) return <LoadFailedView onRetry={requestData} />;
       if (defaultIndex !== -2) return <div className={styles.blank} />;
       return (
         <div className={styles.empty}>

@@ -16,6 +16,7 @@ import { Routes } from '../routers/routers';
 import { HtmlView } from '../views/html_view';
 import {
   _exchangeStyleId,
+  _styleOutOfStock,
   buildStyleLists,
   choiceText,
   countMinus,
@@ -176,10 +177,10 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const _closeTopView = (action: number) => {
     if (s.isLoading) return;
     if (action === 1 && s.topViewType === 1) {
-      if (_exchangeStyleId(s.styleId)) return;
+      if (_exchangeStyleId(s.styleId) || _styleOutOfStock(s)) return;
       _clickAddShopingCar();
     } else if (action === 1 && s.topViewType === 2) {
-      if (_exchangeStyleId(s.styleId)) return;
+      if (_exchangeStyleId(s.styleId) || _styleOutOfStock(s)) return;
       _buyNow();
     }
     setState(() => {

@@ -10,7 +10,8 @@ import { GoodsNowBuyViewController, type GoodsNowBuyViewControllerProps } from '
 import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../shop_car/order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
-  AppShowTopContext: { showOrderBuySelect: vi.fn(), showOrderBuyPassword: vi.fn() },
+  // A launcher's future completes when its sheet closes: these sheets stay open.
+  AppShowTopContext: { showOrderBuySelect: vi.fn(() => new Promise<void>(() => {})), showOrderBuyPassword: vi.fn(() => new Promise<void>(() => {})) },
 }));
 
 vi.mock('../api/httpUtil', async (orig) =>

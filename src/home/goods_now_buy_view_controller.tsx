@@ -82,14 +82,13 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
       pronum,
     }));
     if (!done) return;
-    const { reply, answer, deductType } = done;
-    const { code } = answer;
-    if (code === 0) {
-      const data = asMap(reply.data);
+    const { answer, deductType } = done;
+    if (answer.ok) {
+      const data = asMap(answer.reply.data);
       if (newMemberGoods) _showOrderSnInfo(data);
       else _showOrderSnInfoWithDict(data, deductType);
-    } else if (code > 0) {
-      AppConfig.showToastWithTitle(asText(reply.msg));
+    } else if (answer.code > 0) {
+      AppConfig.showToastWithTitle(answer.msg);
     }
   };
 

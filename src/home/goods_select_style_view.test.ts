@@ -6,6 +6,7 @@ import {
   countPlus,
   GuigeMode,
   initialGoodsDetailState,
+  _styleOutOfStock,
   tapColor,
   tapGuige,
   type GoodsDetailState,
@@ -110,6 +111,32 @@ describe('quantity counter', () => {
     if (op === 'plus') countPlus(s);
     else countMinus(s);
     expect(s.buyCount).toBe(want);
+  });
+});
+
+describe('stock', () => {
+  const two = () => loaded([style('A', 'M', '5', 'am'), style('A', 'S', '2', 'as'), style('A', 'L', '0', 'al')], ['A'], { buyCount: 4 });
+
+  it.each([
+    ['a style with less stock lowers the count to it', 'S', 2, 2],
+    ['a style with enough stock keeps the count', 'M', 5, 4],
+    ['a style without stock keeps the count, and cannot be confirmed', 'L', 0, 4],
+  ])('%s', (_n, spec, stock, count) => {
+    const s = two();
+    const g = s.guigeList.find((x) => x.guigeName === spec)!;
+    tapGuige(s, g);
+    expect([s.kucunCount, s.buyCount]).toEqual([stock, count]);
+    expect(_styleOutOfStock(s)).toBe(stock === 0);
+  });
+
+  it('a colour whose first style has less stock lowers the count too', () => {
+    const s = loaded([style('A', 'M', '5'), style('B', 'S', '1')], ['A', 'B'], { buyCount: 3 });
+    tapColor(s, 'B');
+    expect([s.selectGuige, s.buyCount]).toEqual(['S', 1]);
+  });
+
+  it('no style chosen yet is not out of stock (the server decides on an empty id)', () => {
+    expect(_styleOutOfStock(initialGoodsDetailState('2'))).toBe(false);
   });
 });
 

@@ -76,6 +76,8 @@ function choose(s: GoodsDetailState, g: GuigeMode, withImage: boolean): void {
   s.selectGuige = g.guigeName;
   s.styleId = g.idString;
   s.kucunCount = g.kucun;
+  // The quantity follows the chosen style's stock.
+  if (g.kucun >= 1 && s.buyCount > g.kucun) s.buyCount = g.kucun;
   if (withImage && g.img !== '') s.sheetImg = g.img;
 }
 
@@ -140,6 +142,15 @@ export function countPlus(s: GoodsDetailState): void {
 export function choiceText(s: Pick<GoodsDetailState, 'selectColor' | 'selectGuige' | 'buyCount'>): string {
   const text = `${s.selectColor}, ${s.selectGuige}, ${s.buyCount}`;
   return [...text].length < 7 ? '规格' : text;
+}
+
+/** True (after a toast) when a style is chosen that has no stock: it cannot be bought. */
+export function _styleOutOfStock(s: Pick<GoodsDetailState, 'selectGuige' | 'kucunCount'>): boolean {
+  if (s.selectGuige !== '' && s.kucunCount < 1) {
+    AppConfig.showCenterToastWithTitle('库存不足');
+    return true;
+  }
+  return false;
 }
 
 /** True (after a toast) when the style has no id; an empty id is allowed. */

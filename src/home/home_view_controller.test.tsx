@@ -207,9 +207,9 @@ describe('loading and paging', () => {
       await shown();
       await waitFor(() => expect(document.querySelector('.banner img')).not.toBeNull());
       act(() => vi.advanceTimersByTime(1500));
-      expect(document.querySelector('.adm-swiper')).toBeNull();
+      expect(document.querySelector('[data-testid="home-carousel"]')).toBeNull();
       act(() => vi.advanceTimersByTime(500));
-      await waitFor(() => expect(document.querySelector('.banner .adm-swiper')).not.toBeNull());
+      await waitFor(() => expect(document.querySelector('.banner [data-testid="home-carousel"]')).not.toBeNull());
     } finally {
       vi.useRealTimers();
     }
@@ -253,6 +253,8 @@ describe('links', () => {
     await shown();
     const left = await screen.findByRole('button', { name: '新人免单专区' });
     const right = screen.getByRole('button', { name: '品牌馆' });
+    // The reply is rendered as a transition: wait until it is on screen.
+    await waitFor(() => expect(screen.getByRole('button', { name: '新人免单专区' }).hasAttribute('disabled')).toBe(!act));
     expect(left.querySelector('img') !== null).toBe(act);
     fireEvent.click(left);
     if (!act) {

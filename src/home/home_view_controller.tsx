@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { type Answer } from '../api/rules';
 import { homeIndex } from '../api/storefront';
@@ -6,6 +6,8 @@ import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
 import { settings } from '../base/settings';
+import { isFirstContentShown, markFirstContent } from '../base/startup';
+import { arrivedHomeAnswer, preloadFirstPictures, takeHomePrefetch } from './home_prefetch';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { MyEventFirst, useEventBus } from '../common/eventBus';
 import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
@@ -14,6 +16,7 @@ import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
 import { Routes } from '../routers/routers';
 import { NetImage } from '../views/net_image';
+import { HomeCarousel } from './home_carousel';
 import styles from './home_view_controller.module.css';
 
 const ListGoodsViewController = lazyScreen(() => import('./list_goods_view_controller'));
@@ -23,8 +26,6 @@ const NO_MORE = '没有更多数据了';
 const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';
 const PLACEHOLDER_GOODS = 'resouse/download.png';
 const RED = 0xf44336;
-/** How long the rest of the page waits for the first banner picture. */
-const HOLD_MS = 300;
 
 /** Where a banner link leads: a goods page, a category list, a web page, or nowhere. */
 export type BannerLink =
@@ -67,13 +68,6 @@ export function argbToCss(c: number): string {
   return `rgba(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff}, ${+(a / 255).toFixed(4)})`;
 }
 
-function _preload(src: string): void {
-  if (src === '') return;
-  const img = new Image();
-  img.fetchPriority = 'high';
-  img.src = src;
-}
-
 /** The screen's top inset (status bar), in CSS pixels. */
 function topInset(): number {
   const probe = document.createElement('div');
@@ -91,52 +85,39 @@ interface CarouselProps {
   onTap: (item: JsonMap) => void;
 }
 
-const FILL = { '--height': '100%', '--width': '100%' } as CSSProperties;
-const DOTS = { '--dot-color': '#fff', '--active-dot-color': '#f44336', '--dot-size': '6px', '--active-dot-size': '6px' } as CSSProperties;
-
-// The carousels start two seconds after the first page, so their code loads then.
-const Carousel = lazy(async () => {
-  const { default: Swiper } = await import('antd-mobile/es/components/swiper');
-  function HomeCarousel({ items, dots, onTap }: CarouselProps) {
-    return (
-      <Swiper
-        autoplay={items.length > 1}
-        autoplayInterval={3000}
-        loop={items.length > 1}
-        className={styles.fill}
-        style={FILL}
-        indicator={dots ? undefined : () => null}
-        indicatorProps={dots ? { style: DOTS } : undefined}
-      >
-        {items.map((_item, i) => {
-          const item = items[i % items.length];
-          return (
-            <Swiper.Item key={i} onClick={() => onTap(item)}>
-              <NetImage src={asText(item.poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} eager={i === 0} />
-            </Swiper.Item>
-          );
-        })}
-      </Swiper>
-    );
-  }
-  return { default: HomeCarousel };
-});
+function Carousel({ items, dots, onTap }: CarouselProps) {
+  return (
+    <HomeCarousel
+      count={items.length}
+      dots={dots}
+      className={styles.fill}
+      onTap={(i) => onTap(items[i])}
+      renderPage={(i) => (
+        <NetImage src={asText(items[i].poster_picpath)} placeholder={PLACEHOLDER_BANNER} className={styles.fill} eager={i === 0} />
+      )}
+    />
+  );
+}
 
 export function HomeViewController() {
-  const [bannerList, setBannerList] = useState<JsonMap[]>([]);
-  const [brandList, setBrandList] = useState<JsonMap[]>([]);
-  const [centerBannerList, setCenterBannerList] = useState<JsonMap[]>([]);
-  const [categoryList, setCategoryList] = useState<JsonMap[]>([]);
-  const [todayGoodsList, setTodayGoodsList] = useState<JsonMap[]>([]);
+  // A first page that arrived before the app ran is shown by the first render itself.
+  const [seed] = useState(() => {
+    const a = arrivedHomeAnswer();
+    return a?.ok ? a : null;
+  });
+  const from = (key: string) => () => (seed ? asMapList(seed.reply[key]) : []);
+  const [bannerList, setBannerList] = useState<JsonMap[]>(from('banner'));
+  const [brandList, setBrandList] = useState<JsonMap[]>(from('brandlist'));
+  const [centerBannerList, setCenterBannerList] = useState<JsonMap[]>(from('centrebanner'));
+  const [categoryList, setCategoryList] = useState<JsonMap[]>(from('gcategory'));
+  const [todayGoodsList, setTodayGoodsList] = useState<JsonMap[]>(from('timespikegoodslist'));
   const [headerColor, setHeaderColor] = useState(0x00000000);
   const [searchOpacity, setSearchOpacity] = useState(1.0);
   const { headerKey, footerKey } = useRefreshKeys();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [isAutoPlay, setIsAutoPlay] = useState(false);
-  // The first banner is shown first; the rest of the page follows once it has been painted,
-  // or a moment after the first reply when its picture is slow.
-  const [bannerReady, setBannerReady] = useState(false);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The first page's reply (or failure) has been applied: once painted, the rest of the app may load.
+  const firstApplied = useRef(false);
   const inset = useRef(0);
   const mounted = useRef(true);
   // Whether the next request shows the progress indicator.
@@ -156,24 +137,14 @@ export function HomeViewController() {
   const _onReply = (answer: Answer, forPage: number): PageOutcome<JsonMap> => {
     const { reply, code } = answer;
     AppConfig.print(code);
-    if (!answer.ok) {
-      // Nothing to wait for: show the page's frame.
-      setBannerReady(true);
-      return { rows: null, more: false, advance: true };
-    }
+    if (forPage === 1) firstApplied.current = true;
+    if (!answer.ok) return { rows: null, more: false, advance: true };
     if (forPage === 1) {
       cancelTimer();
       timer.current = AppConfig.startTimeOut(handleTimeout, 2);
-      const banners = asMapList(reply.banner);
-      if (banners.length === 0) setBannerReady(true);
-      else if (holdTimer.current === null) {
-        // Ask for the first banner picture now, before the page renders the reply.
-        _preload(asText(banners[0].poster_picpath));
-        holdTimer.current = setTimeout(() => {
-          if (mounted.current) setBannerReady(true);
-        }, HOLD_MS);
-      }
-      setBannerList(banners);
+      // Ask for the first pictures now, before the page renders the reply.
+      preloadFirstPictures(answer);
+      setBannerList(asMapList(reply.banner));
       setBrandList(asMapList(reply.brandlist));
       setCenterBannerList(asMapList(reply.centrebanner));
       setCategoryList(asMapList(reply.gcategory));
@@ -184,8 +155,11 @@ export function HomeViewController() {
   };
 
   const list = usePagedList<Answer, JsonMap>({
-    fetch: (forPage) => homeIndex(forPage, showHud.current),
+    // The first page may already be on its way, sent at start-up.
+    fetch: (forPage) => (forPage === 1 ? takeHomePrefetch() : null) ?? homeIndex(forPage, showHud.current),
     read: _onReply,
+    transition: true,
+    initial: seed ? { rows: asMapList(seed.reply.goodslist), page: 1, more: true } : null,
   });
   const goodsList = list.rows;
   const noMoreMessage = list.hasMore ? '' : NO_MORE;
@@ -223,13 +197,24 @@ export function HomeViewController() {
     mounted.current = true;
     inset.current = topInset();
     showHud.current = false;
-    void refresh();
+    if (seed) {
+      // Shown already: the first page counts as loaded, and the carousels start two seconds on.
+      takeHomePrefetch();
+      AppConfig.print(seed.code);
+      firstApplied.current = true;
+      cancelTimer();
+      timer.current = AppConfig.startTimeOut(handleTimeout, 2);
+    } else void refresh();
     return () => {
       mounted.current = false;
       cancelTimer();
-      if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     };
-  }, [refresh]);
+  }, [refresh, seed]);
+
+  useEffect(() => {
+    if (!firstApplied.current || isFirstContentShown()) return;
+    requestAnimationFrame(() => setTimeout(markFirstContent, 0));
+  });
 
   const openGoods = (proid: string) => {
     void navigator.push(Routes.goodsDetailPath(proid), { cupertino: true });
@@ -270,23 +255,6 @@ export function HomeViewController() {
     else void openInAppBrowser(settings.liveChatUrl, '人工客服');
   };
 
-  const hold = !bannerReady && !isAutoPlay;
-
-  // After the frame that shows the first banner, so its paint does not wait for the rest.
-  const _afterFirstBanner = () => {
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        if (mounted.current) setBannerReady(true);
-      }, 0);
-    });
-  };
-
-  const _stillPicture = (item: JsonMap, placeholder: string | undefined) => (
-    <button type="button" className={styles.plain} onClick={() => _onLink(item)}>
-      <NetImage src={asText(item.poster_picpath)} placeholder={placeholder ?? ''} className={styles.fill} eager />
-    </button>
-  );
-
   const _topScorllView = () => {
     if (!isAutoPlay) {
       const first = bannerList[0];
@@ -294,7 +262,7 @@ export function HomeViewController() {
         <div className={styles.banner}>
           {first && (
             <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
-              <NetImage src={asText(first.poster_picpath)} placeholder="" eager className={styles.fill} onSettled={_afterFirstBanner} />
+              <NetImage src={asText(first.poster_picpath)} placeholder="" eager className={styles.fill} />
             </button>
           )}
         </div>
@@ -303,9 +271,7 @@ export function HomeViewController() {
     return (
       <div className={styles.banner} style={{ backgroundImage: `url(${PLACEHOLDER_BANNER})` }}>
         {bannerList.length > 0 && (
-          <Suspense fallback={_stillPicture(bannerList[0], undefined)}>
-            <Carousel items={bannerList} dots={false} onTap={_onLink} />
-          </Suspense>
+          <Carousel items={bannerList} dots={false} onTap={_onLink} />
         )}
       </div>
     );
@@ -342,9 +308,7 @@ export function HomeViewController() {
     }
     return (
       <div className={styles.centerBanner}>
-        <Suspense fallback={_stillPicture(centerBannerList[0], PLACEHOLDER_BANNER)}>
-          <Carousel items={centerBannerList} dots onTap={_onLink} />
-        </Suspense>
+        <Carousel items={centerBannerList} dots onTap={_onLink} />
       </div>
     );
   };
@@ -402,9 +366,9 @@ export function HomeViewController() {
   const _topViews = () => (
     <div>
       {_topScorllView()}
-      {!hold && _centerAreaScorllView()}
-      {!hold && _centerTopCenterScrollView()}
-      {!hold && _listScorllView()}
+      {_centerAreaScorllView()}
+      {_centerTopCenterScrollView()}
+      {_listScorllView()}
     </div>
   );
 
@@ -434,7 +398,7 @@ export function HomeViewController() {
     </div>
   );
 
-  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : hold ? null : _listGridlViewGoods());
+  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : _listGridlViewGoods());
 
   const _contentViewShow = () => (
     <EasyRefreshList

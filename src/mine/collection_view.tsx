@@ -7,7 +7,7 @@ import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { navigator } from '../routers/navigator';
 import { Routes } from '../routers/routers';
-import { AppNavBar } from '../views/nav_bar';
+import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
 import styles from './collection_view.module.css';
 
@@ -77,10 +77,9 @@ export function CollectionView() {
   );
 
   return (
-    <div className={styles.page}>
-      <AppNavBar title={<span className={styles.title}>我的收藏</span>} />
+    <BarPage title={<span className={styles.title}>我的收藏</span>}>
       <div className={styles.body}>{_bodyView()}</div>
-    </div>
+    </BarPage>
   );
 }
 

@@ -4,8 +4,7 @@ import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { myTeam } from '../api/records';
 import { byChangeValue, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { navigator } from '../routers/navigator';
-import { renderWithNavigator } from '../test/helpers';
+import { openOnStack } from '../test/helpers';
 import { TeamInfoController, nextTeamHeader, teamDate } from './team_info_controller';
 
 vi.mock('../api/records', () => ({ myTeam: vi.fn() }));
@@ -19,14 +18,7 @@ let pending: { args: [string, number]; resolve: (r: Reply) => void }[] = [];
 const answer = async (i: number, r: Reply) => act(async () => pending[i].resolve(r));
 const ids = () => screen.queryAllByTestId('team-row').map((r) => r.children[1].textContent);
 
-function open() {
-  let result: Promise<unknown> | undefined;
-  renderWithNavigator(<div />);
-  act(() => {
-    result = navigator.push(<TeamInfoController />);
-  });
-  return result!;
-}
+const open = () => openOnStack(<TeamInfoController />);
 
 describe('team rules', () => {
   it.each([

@@ -1,16 +1,17 @@
 // The member's team: referral figures and the referred members, filtered by level.
 import { useEffect, useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { myTeam } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
+import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { useEntry } from '../routers/navigator';
 import { entriesOf } from '../transfer/account_list_controller';
 import { FilterChips, FilterPanel, type FilterChip } from '../transfer/filter_panel';
+import { RecordListArea, RecordPageTop } from '../transfer/record_page';
+import page from '../transfer/record_page.module.css';
 import styles from './team_info_controller.module.css';
 
 /** The member levels of the team's filter. */
@@ -143,15 +144,9 @@ export function TeamInfoController() {
   );
 
   const _topView = () => (
-    <div className={styles.top}>
-      <div className={styles.titleRow}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-          <LeftOutline fontSize={22} color="#fff" />
-        </button>
-        <h1 className={styles.title}>我的团队</h1>
-      </div>
+    <RecordPageTop title="我的团队" className={styles.top} onBack={() => entry.close()}>
       {_topView1()}
-    </div>
+    </RecordPageTop>
   );
 
   const _listTile = () => (
@@ -199,19 +194,20 @@ export function TeamInfoController() {
   );
 
   const _listView = () => (
-    <div className={styles.listArea}>
-      {EasyRefreshDefault.show({
+    <RecordListArea
+      refresh={{
         child: <div>{_dataList.map(_row)}</div>,
         onRefresh: _onRefresh,
         firstRefresh: false,
         easyRefreshKey: _scrollController,
-      })}
+      }}
+    >
       {_showDialog()}
-    </div>
+    </RecordListArea>
   );
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       {_topView()}
       {_listTile()}
       {_listView()}

@@ -7,6 +7,7 @@ import { useEntry } from '../routers/navigator';
 import { NetImage } from '../views/net_image';
 import { payOrderAgain, useOrderGuard } from './order_actions';
 import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf } from './order_state';
+import goods from './order_goods.module.css';
 import styles from './order_info_view.module.css';
 
 export interface OrderInfoViewProps {
@@ -184,9 +185,9 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
     const price = asText(line.price, count === 1 ? asText(dict.goodsamount) : '');
     return (
       <div className={styles.goods} key={i}>
-        <NetImage src={asText(line.img)} className={styles.goodsImg} />
-        <div className={styles.goodsInfo}>
-          <div className={styles.goodsName}>{asText(line.proname)}</div>
+        <NetImage src={asText(line.img)} className={goods.goodsImg} />
+        <div className={`${goods.goodsInfo} ${styles.goodsInfo}`}>
+          <div className={goods.goodsName}>{asText(line.proname)}</div>
           <div className={styles.goodsMeta}>
             <span>数量: {asText(line.pronum)}  </span>
             <span>规格: {asText(line.stylename)}</span>

@@ -21,6 +21,7 @@ import {
   type DetailType,
   type OrderButton,
 } from './order_state';
+import goods from './order_goods.module.css';
 import styles from './order_list_view_controller.module.css';
 
 export { ORDER_TABS, initialOrderTab } from './order_state';
@@ -214,10 +215,10 @@ export function OrderInfoListView({ type }: { type: number }) {
 
   const _listCell = (line: JsonMap, i: number) => (
     <div className={styles.goods} key={i}>
-      <NetImage src={asText(line.img)} className={styles.goodsImg} />
-      <div className={styles.goodsInfo}>
+      <NetImage src={asText(line.img)} className={goods.goodsImg} />
+      <div className={`${goods.goodsInfo} ${styles.goodsInfo}`}>
         <div className={styles.goodsTitleRow}>
-          <span className={styles.goodsName}>{asText(line.proname)}</span>
+          <span className={`${goods.goodsName} ${styles.goodsName}`}>{asText(line.proname)}</span>
           <span className={styles.goodsNum}>x{asText(line.pronum)}</span>
         </div>
         <div className={styles.goodsStyle}>规格: {asText(line.stylename)}</div>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { barrierAlpha, barrierColor, Navigator, NavigatorHost, useEntry, type HistoryAdapter } from './navigator';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy, type ComponentType } from 'react';
+import { barrierAlpha, barrierColor, navigator, Navigator, NavigatorHost, POPUP_OPENING_MS, useEntry, type HistoryAdapter } from './navigator';
 
 function fakeHistory() {
   let onDepth: (d: number) => void = () => {};
@@ -116,6 +117,38 @@ describe('barrier', () => {
   ])('opacity %f gives alpha %i', (o, a) => {
     expect(barrierAlpha(o)).toBe(a);
     expect(barrierColor(o)).toBe(`rgba(0, 0, 0, ${a / 255})`);
+  });
+});
+
+describe('a pop-up that opens', () => {
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it.each([
+    ['before its content has loaded', true],
+    ['while it fades in', false],
+  ])('ignores a tap on the barrier %s, and closes on a tap once open', async (_n, slowCode) => {
+    let load!: (m: { default: ComponentType }) => void;
+    const Slow = lazy(() => new Promise<{ default: ComponentType }>((r) => (load = r)));
+    render(<NavigatorHost root={<div>root</div>} />);
+    let done = false;
+    act(() => {
+      void navigator.pushPopup(slowCode ? <Slow /> : <div>sheet</div>).then(() => (done = true));
+    });
+    if (slowCode) {
+      await wait(POPUP_OPENING_MS + 50);
+      fireEvent.click(screen.getByTestId('barrier'));
+      await act(async () => load({ default: () => <div>sheet</div> }));
+    }
+    expect(await screen.findByText('sheet')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('barrier'));
+    await wait(0);
+    expect(done).toBe(false);
+    expect(navigator.depth).toBe(1);
+    await wait(POPUP_OPENING_MS + 50);
+    fireEvent.click(screen.getByTestId('barrier'));
+    await wait(0);
+    expect(done).toBe(true);
+    act(() => navigator.reset());
   });
 });
 

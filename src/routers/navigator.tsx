@@ -337,9 +337,26 @@ function PageEntry({ entry }: { entry: Entry }) {
   );
 }
 
+/** How long a pop-up counts as opening after its content has appeared (the barrier's fade-in). */
+export const POPUP_OPENING_MS = 250;
+
+/** Marks the moment a pop-up's content has been drawn (after its code has loaded). */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
+  return null;
+}
+
 function PopupEntry({ entry }: { entry: Entry }) {
   const handle = useEntry();
   const { barrierOpacity, canBarrierDismiss, barrierLabel } = entry.popup;
+  // A tap while the pop-up opens (its content not drawn yet, or still fading in) never dismisses it.
+  const [drawnAt] = useState(() => ({ at: -1 }));
+  const [onDrawn] = useState(() => () => {
+    if (drawnAt.at < 0) drawnAt.at = performance.now();
+  });
+  const opened = () => drawnAt.at >= 0 && performance.now() - drawnAt.at >= POPUP_OPENING_MS;
   return (
     <div className={`${styles.popup} ${entry.closing ? styles.closing : ''}`} data-entry={entry.id} data-kind="popup">
       <div
@@ -348,13 +365,16 @@ function PopupEntry({ entry }: { entry: Entry }) {
         aria-label={barrierLabel}
         data-testid="barrier"
         onClick={() => {
-          // A second tap of the one that opened the sheet does not close it.
-          if (canBarrierDismiss && !entry.entering) handle.close();
+          // A second tap of the one that opened the sheet does not close it, nor one before its content is drawn.
+          if (canBarrierDismiss && !entry.entering && opened()) handle.close();
         }}
       />
       <div className={styles.popupContent}>
         <EntryBoundary onBack={() => handle.close()}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          <Suspense fallback={null}>
+            {entry.element}
+            <Drawn onDrawn={onDrawn} />
+          </Suspense>
         </EntryBoundary>
       </div>
     </div>

@@ -4,14 +4,17 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { type Reply } from '../api/httpUtil';
-import { type OrderForm } from '../api/orders';
-import { type Answer } from '../api/rules';
 import { asList, asMapList, asText, isMap, type JsonMap } from '../api/readers';
+import type { OrderForm } from '../api/orders';
+import type { Answer } from '../api/rules';
+import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
+import { toBig } from '../base/money';
+import { eventBus, MyEventFouth } from '../common/eventBus';
 import AddressListViewController from '../home/address_list_view_controller';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
+import { _payFaild } from './order_pay_start';
 import styles from './order_confirm_view.module.css';
 
 /** The delivery address in use: none, an empty map (no address) or an address map. */
@@ -41,6 +44,12 @@ function amountsOf(data: JsonMap): Amounts {
   const out = { ...ZERO_AMOUNTS };
   for (const k of AMOUNT_KEYS) out[k] = asText(data[k], '0.00');
   return out;
+}
+
+/** A quotation an order can be made from: goods to order and an order amount that is a decimal of zero or more. */
+export function isUsableQuotation(data: JsonMap): boolean {
+  const total = toBig(data.pricetotal);
+  return asMapList(data.groupcart).length > 0 && total !== null && total.gte(0);
 }
 
 function hasAddress(a: AddressDict): a is JsonMap {
@@ -113,9 +122,14 @@ function AddressHeader({ addressDict, onTap }: { addressDict: AddressDict; onTap
       <div className={styles.addressCenter}>
         {a ? (
           <>
-            <div className={styles.addressName}>{`${asText(a.receivename)}  ${asText(a.mobile)}`}</div>
+            {/* Each piece of user text is isolated, so a direction mark in a name cannot reorder the number beside it. */}
+            <div className={styles.addressName}>
+              <bdi>{asText(a.receivename)}</bdi>
+              {'  '}
+              <bdi>{asText(a.mobile)}</bdi>
+            </div>
             <div className={styles.addressLine}>
-              {`${asText(a.province)}${asText(a.city)}${asText(a.county)} ${asText(a.address)}`}
+              <bdi>{`${asText(a.province)}${asText(a.city)}${asText(a.county)} ${asText(a.address)}`}</bdi>
             </div>
           </>
         ) : (
@@ -277,6 +291,9 @@ export type AddressRule = (relist: unknown, held: AddressDict) => AddressDict;
 /** The fields of an order-creation form that come before the common ones, given the address id. */
 export type OrderFormHead = (addres: string) => Record<string, string>;
 
+/** Sends an order-creation form; each call is one intent of the shopper. */
+export type OrderSend = (form: OrderForm) => Promise<Answer>;
+
 /** The state of a confirmation screen and what both screens do with it. */
 export function useOrderConfirm() {
   const entry = useEntry();
@@ -290,6 +307,9 @@ export function useOrderConfirm() {
   // The address as of the last change, also between two taps in one frame.
   const addressRef = useRef<AddressDict>(null);
   const isSubmitting = useRef(false);
+  // A usable quotation has filled the screen; an order has been created from it.
+  const quoted = useRef(false);
+  const orderMade = useRef(false);
 
   const setAddress = (a: AddressDict) => {
     addressRef.current = a;
@@ -298,6 +318,7 @@ export function useOrderConfirm() {
 
   /** Fill the screen from a quotation's "data", with the screen's address rule. */
   const fill = (data: JsonMap, rule: AddressRule) => {
+    quoted.current = isUsableQuotation(data);
     setAmounts(amountsOf(data));
     setGroupCartList(asMapList(data.groupcart));
     setAddress(rule(data.relist, addressRef.current));
@@ -308,15 +329,28 @@ export function useOrderConfirm() {
     navigator.push<unknown>(<AddressListViewController showSelectType={1} selectAddressId={addressId(addressRef.current)} />);
 
   /**
-   * Create the order: one at a time, only with an address ("请选择收货地址" otherwise).
-   * Resolves with the reply and the deduction it was sent with, or null when
-   * nothing was sent or the screen has closed meanwhile.
+   * Create the order: one at a time, only from a usable quotation and with an address
+   * ("请选择收货地址" otherwise), and never a second one: once an order exists, or when the
+   * outcome is unknown (no reply, e.g. after the timeout), the awaiting-payment orders replace
+   * the screen. `fromCart`: a created order empties cart rows, so the cart reloads.
+   * Resolves with the answer and the deduction it was sent with, or null when there is
+   * nothing more to do here.
    */
   const createOrder = async (
-    send: (form: OrderForm) => Promise<Answer>,
+    send: OrderSend,
     head: OrderFormHead,
+    { fromCart = false, onNoQuotation }: { fromCart?: boolean; onNoQuotation?: () => void } = {},
   ): Promise<{ reply: Reply; answer: Answer; deductType: number } | null> => {
     if (isSubmitting.current) return null;
+    if (orderMade.current) {
+      _payFaild(entry);
+      return null;
+    }
+    if (!quoted.current) {
+      AppConfig.showToastWithTitle('暂无数据');
+      onNoQuotation?.();
+      return null;
+    }
     const id = addressId(addressRef.current);
     if (id === '') {
       AppConfig.showToastWithTitle('请选择收货地址');
@@ -334,11 +368,18 @@ export function useOrderConfirm() {
       isvoucher: d === 1 ? '1' : '0',
       iscoupon: d === 2 ? '1' : '0',
     });
-    const { reply } = answer;
     isSubmitting.current = false;
+    const unknown = answer.failed;
+    if (answer.ok || unknown) orderMade.current = true;
+    // Even when the shopper has left meanwhile, the cart must not keep ordered rows.
+    if (fromCart && orderMade.current) eventBus.fire(new MyEventFouth(true));
     if (entry.isClosed()) return null;
     setSubmitting(false);
-    return { reply, answer, deductType: d };
+    if (unknown) {
+      _payFaild(entry);
+      return null;
+    }
+    return { reply: answer.reply, answer, deductType: d };
   };
 
   return {

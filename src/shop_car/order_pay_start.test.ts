@@ -4,7 +4,8 @@ import { AppShowTopContext } from '../base/app_show_top_context';
 
 // The sheets themselves are tested with their launchers; here only what they are handed.
 vi.mock('../base/app_show_top_context', () => ({
-  AppShowTopContext: { showOrderBuySelect: vi.fn(), showOrderBuyPassword: vi.fn() },
+  // A launcher's future completes when its sheet closes: these sheets stay open.
+  AppShowTopContext: { showOrderBuySelect: vi.fn(() => new Promise<void>(() => {})), showOrderBuyPassword: vi.fn(() => new Promise<void>(() => {})) },
 }));
 import type { EntryHandle } from '../routers/navigator';
 import { orderPayPlan, payResult, startPayment, UNREADABLE_AMOUNT, yufeiPayPlan } from './order_pay_start';
@@ -31,6 +32,11 @@ describe('orderPayPlan', () => {
     [1, { orderamount: '100', goodspv: '1,00' }, { kind: 'unreadable' }],
     [1, { orderamount: '100', goodspv: null }, { kind: 'unreadable' }],
     [1, { orderamount: '50', goodspv: '50.01' }, { kind: 'unreadable' }],
+    // negative amounts or deductions
+    [1, { orderamount: '19.80', goodspv: '-5.00' }, { kind: 'unreadable' }],
+    [2, { orderamount: '19.80', goodsdjq: '-5.00' }, { kind: 'unreadable' }],
+    [1, { orderamount: '-1.00', goodspv: '-1.00' }, { kind: 'unreadable' }],
+    [1, { orderamount: '-1.00', goodspv: '0' }, { kind: 'unreadable' }],
     // no such deduction kind
     [0, { orderamount: '100', goodspv: '100' }, { kind: 'none' }],
     [3, { orderamount: '100', goodsdjq: '100' }, { kind: 'none' }],
@@ -49,7 +55,9 @@ describe('yufeiPayPlan', () => {
     [{ yufei: '0.01' }, { kind: 'select', args: { payMoney: '0.01' } }],
     [{ yufei: '0.00' }, { kind: 'paid' }],
     [{ yufei: '0' }, { kind: 'paid' }],
-    [{ yufei: '-1' }, { kind: 'paid' }],
+    // a negative amount opens no sheet and no result page
+    [{ yufei: '-1' }, { kind: 'unreadable' }],
+    [{ yufei: '-8' }, { kind: 'unreadable' }],
     [{ yufei: '' }, { kind: 'unreadable' }],
     [{}, { kind: 'unreadable' }],
     [{ yufei: '八' }, { kind: 'unreadable' }],
@@ -106,6 +114,35 @@ describe('startPayment and the sheet result', () => {
     expect(password).toHaveBeenCalledTimes(1);
     password.mock.calls[0][0].callBack?.(0);
     expect(e.replace).toHaveBeenLastCalledWith('/pay_order_list/1');
+  });
+
+  it.each([
+    ['the method sheet', { orderamount: '100', goodsdjq: '30.5' }, 2, 'showOrderBuySelect'],
+    ['the password sheet', { orderamount: '100', goodspv: '100' }, 1, 'showOrderBuyPassword'],
+  ] as const)('%s left without a result (system back, barrier) lands on the awaiting-payment orders', async (_n, data, d, launcher) => {
+    let closeSheet!: () => void;
+    vi.mocked(AppShowTopContext[launcher]).mockImplementationOnce(() => new Promise<void>((r) => (closeSheet = r)));
+    const e = fakeEntry();
+    startPayment(e, orderPayPlan({ ...SN, ...data }, d));
+    expect(e.replace).not.toHaveBeenCalled();
+    closeSheet();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(e.replace).toHaveBeenCalledWith('/pay_order_list/1');
+    expect(e.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet that told its result before closing is not followed by the orders', async () => {
+    let closeSheet!: () => void;
+    const select = vi.mocked(AppShowTopContext.showOrderBuySelect);
+    select.mockImplementationOnce(() => new Promise<void>((r) => (closeSheet = r)));
+    const e = fakeEntry();
+    startPayment(e, orderPayPlan({ ...SN, orderamount: '100', goodsdjq: '30.5' }, 2));
+    select.mock.calls[0][0].callBack?.(1);
+    closeSheet();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(e.replace.mock.calls).toEqual([['/pay_order_success']]);
   });
 
   it('an unreadable amount opens no sheet and shows a centre toast', () => {

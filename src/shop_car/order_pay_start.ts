@@ -41,7 +41,8 @@ export function orderPayPlan(data: JsonMap, deductType: number): PayPlan {
   if (!row) return { kind: 'none' };
   const amount = toBig(data.orderamount);
   const voucher = toBig(data[row.key]);
-  if (amount === null || voucher === null || voucher.gt(amount)) return { kind: 'unreadable' };
+  // Negative amounts are as unusable as unreadable ones.
+  if (amount === null || voucher === null || voucher.lt(0) || voucher.gt(amount)) return { kind: 'unreadable' };
   const voucherText = asText(data[row.key]);
   const orderSn = asText(data.ordersn);
   if (amount.eq(voucher)) {
@@ -66,7 +67,7 @@ export function orderPayPlan(data: JsonMap, deductType: number): PayPlan {
 /** The decision for a buy-now order of the new-member zone: only "yufei" is left to pay. */
 export function yufeiPayPlan(data: JsonMap): PayPlan {
   const yufei = toBig(data.yufei);
-  if (yufei === null) return { kind: 'unreadable' };
+  if (yufei === null || yufei.lt(0)) return { kind: 'unreadable' };
   if (yufei.gt(0)) {
     return {
       kind: 'select',
@@ -103,16 +104,26 @@ export function payResult(entry: EntryHandle, result: number): void {
   else entry.close();
 }
 
-/** Carry out a plan for the confirmation screen `entry`. */
+/**
+ * Carry out a plan for the confirmation screen `entry`. The order exists by now, so a sheet
+ * left without a result (the system back, a barrier tap) lands where its close cross lands.
+ */
 export function startPayment(entry: EntryHandle, plan: PayPlan): void {
   if (entry.isClosed()) return;
-  const callBack = (result: number) => payResult(entry, result);
+  let told = false;
+  const callBack = (result: number) => {
+    told = true;
+    payResult(entry, result);
+  };
+  const closed = () => {
+    if (!told) _payFaild(entry);
+  };
   switch (plan.kind) {
     case 'password':
-      void AppShowTopContext.showOrderBuyPassword({ ...plan.args, callBack });
+      void AppShowTopContext.showOrderBuyPassword({ ...plan.args, callBack }).then(closed);
       return;
     case 'select':
-      void AppShowTopContext.showOrderBuySelect({ ...plan.args, callBack });
+      void AppShowTopContext.showOrderBuySelect({ ...plan.args, callBack }).then(closed);
       return;
     case 'paid':
       _paySuccess(entry);

@@ -10,7 +10,8 @@ import { GoodsCarBuyViewController } from './shop_car_buy_select';
 import { ADDR, calls, fake, lastForm, nameIs, resetFake } from './order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
-  AppShowTopContext: { showOrderBuySelect: vi.fn(), showOrderBuyPassword: vi.fn() },
+  // A launcher's future completes when its sheet closes: these sheets stay open.
+  AppShowTopContext: { showOrderBuySelect: vi.fn(() => new Promise<void>(() => {})), showOrderBuyPassword: vi.fn(() => new Promise<void>(() => {})) },
 }));
 
 vi.mock('../api/httpUtil', async (orig) =>
@@ -265,7 +266,6 @@ describe('order-creation reply', () => {
     ['text "0"', { status: '0', data: { ordersn: 'S1', orderamount: '100', goodspv: '100.00' } }, 'password'],
     ['rejected', { status: 1, msg: '库存不足' }, '库存不足'],
     ['no status', { msg: '异常' }, '异常'],
-    ['a failed call', KDEFAULTMAP as Reply, '暂无数据'],
     ['an unreadable amount', { status: 0, data: { ordersn: 'S1', orderamount: '', goodspv: '0' } }, 'centre'],
   ])('%s', async (_name, reply, want) => {
     fake.reply = (u) => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { affirmSignedOut, cartAffirm, generateCartOrder } from '../api/orders';
-import { asMap, asText, isMap, type JsonMap } from '../api/readers';
+import { asMap, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { OrderConfirmView, cartAddressRule, useOrderConfirm } from './order_confirm_view';
 import { orderPayPlan, startPayment } from './order_pay_start';
@@ -52,13 +52,16 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
   };
 
   const _clickCreateOrder = async () => {
-    const done = await c.createOrder(generateCartOrder, (addres) => ({ id: cartIds, addres }));
+    const done = await c.createOrder(generateCartOrder, (addres) => ({ id: cartIds, addres }), {
+      fromCart: true,
+      onNoQuotation: () => void requestData(),
+    });
     if (!done) return;
-    const { reply, answer, deductType } = done;
+    const { answer, deductType } = done;
     if (answer.ok) {
-      _showOrderSnInfoWithDict(asMap(reply.data), deductType);
+      _showOrderSnInfoWithDict(asMap(answer.reply.data), deductType);
     } else {
-      AppConfig.showToastWithTitle(asText(reply.msg));
+      AppConfig.showToastWithTitle(answer.msg);
     }
   };
 

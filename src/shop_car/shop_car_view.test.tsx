@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { request, type Reply } from '../api/httpUtil';
+import { KDEFAULTMAP, request, type Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -156,8 +156,7 @@ describe('ShoppingCarView', () => {
   it.each<[string, unknown]>([
     ['a non-zero status', { status: 1, msg: '未登录' }],
     ['status 99', { status: 99, msg: '请先登录' }],
-    ['a reply that does not fit the models', { status: 0, data: data([['店', [row('x', 1.5 as unknown as string, 1)]]]) }],
-  ])('a failed load shows the empty state without a toast: %s', async (_n, reply) => {
+  ])('a refused load shows the empty state without a toast: %s', async (_n, reply) => {
     serve(() => reply as Reply);
     renderWithNavigator(<ShoppingCarView />);
     expect(await screen.findByText('暂无商品，快去逛逛吧~')).toBeInTheDocument();
@@ -165,6 +164,31 @@ describe('ShoppingCarView', () => {
     expect(AppConfig.userTools).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: '去逛逛' }));
     expect(currentIndexProvide.currentIndex).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['no reply (fail, hang, non-200, non-JSON)', KDEFAULTMAP],
+    ['no status', { msg: 'x' }],
+    ['a price that is a number', { status: 0, data: data([['店', [row('x', 1.5 as unknown as string, 1)]]]) }],
+    ['rows that are not a list', { status: 0, data: { data_list: [{ supname: '店', sub: 'x' }] } }],
+    ['groups that are not a list', { status: 0, data: { data_list: {} } }],
+    ['no data', { status: '0' }],
+  ])('a failed load is a failure to retry, never an empty cart: %s', async (_n, bad) => {
+    let reply = bad as Reply;
+    serve(() => reply);
+    renderWithNavigator(<ShoppingCarView />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByText('暂无商品，快去逛逛吧~')).not.toBeInTheDocument();
+    expect(toast).not.toHaveBeenCalled();
+    // the button loads again; still failing, the failure stays
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(mockRequest).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
+    // a tap on the tab loads again, and the rows show
+    reply = ok();
+    act(() => eventBus.fire(new MyEventFouth(false)));
+    expect(await screen.findAllByTestId('cart-row')).toHaveLength(3);
+    expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
   });
 
   it('a load without a status leaves the list as it was', async () => {

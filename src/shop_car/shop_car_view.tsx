@@ -10,6 +10,7 @@ import { Big, money2, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
+import { LoadFailedView } from '../views/load_failed_view';
 import { AppNavBar } from '../views/nav_bar';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
 import { ShopCarMode, type ShopCarGoods, type ShopCarShopsMode } from './shop_car_shops_mode';
@@ -77,6 +78,8 @@ interface CarState extends CarTotals {
   isAllSelect: boolean;
   isEditing: boolean;
   carMode: ShopCarMode | null;
+  /** The last load brought nothing readable (no reply, no status, or rows that do not parse). */
+  loadFailed: boolean;
 }
 
 export function ShoppingCarView() {
@@ -89,6 +92,7 @@ export function ShoppingCarView() {
     selectMoney: '0.00',
     selectIds: '',
     carMode: null,
+    loadFailed: false,
   }));
   const isChanging = useRef(false);
   // 1: the next load shows the progress indicator.
@@ -111,7 +115,13 @@ export function ShoppingCarView() {
       s.selectIds = '';
     });
     const answer = await cartGoodsList(hudFlag.current === 1);
-    if (noStatus(answer)) return;
+    // A failed load keeps what is shown and is never taken for an empty cart.
+    if (answer.failed || noStatus(answer)) {
+      setState(() => {
+        s.loadFailed = true;
+      });
+      return;
+    }
     const { reply } = answer;
     let mode: ShopCarMode | null = null;
     if (answer.ok) {
@@ -120,10 +130,14 @@ export function ShoppingCarView() {
       } catch {
         // A reply that does not fit the models is a failed load.
         AppConfig.print('cart reply does not parse');
-        mode = null;
+        setState(() => {
+          s.loadFailed = true;
+        });
+        return;
       }
     }
     setState(() => {
+      s.loadFailed = false;
       s.isAllSelect = false;
       if (mode) {
         s.carMode = mode;
@@ -392,7 +406,12 @@ export function ShoppingCarView() {
     </div>
   );
 
-  const _bodyShow = () => (s.shopList.length === 0 ? _bodyNoDataShow() : _bodyCarShow());
+  const _bodyLoadFailedShow = () => <LoadFailedView className={styles.failed} onRetry={_requestData} />;
+
+  const _bodyShow = () => {
+    if (s.shopList.length > 0) return _bodyCarShow();
+    return s.loadFailed ? _bodyLoadFailedShow() : _bodyNoDataShow();
+  };
 
   return (
     <div className={styles.page}>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { KeyValueStore } from '../base/user_tool';
 import { AppConfig } from '../base/app_config';
 import { settings } from '../base/settings';
@@ -88,4 +88,23 @@ export function setupRoutes(): void {
 export function renderWithNavigator(root: ReactElement) {
   setupRoutes();
   return render(<NavigatorHost root={root} />);
+}
+
+/** Push `el` on a fresh stack; the promise settles with the value the screen closes with. */
+export function openOnStack(el: ReactElement): Promise<unknown> {
+  let result!: Promise<unknown>;
+  renderWithNavigator(<div />);
+  act(() => {
+    result = navigator.push(el);
+  });
+  return result;
+}
+
+/** Scroll the refresh list on screen to its end. */
+export function scrollListToEnd() {
+  const el = screen.getByTestId('easy-refresh');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+  el.scrollTop = 600;
+  fireEvent.scroll(el);
 }

@@ -3,11 +3,16 @@ import '../base/antd_render';
 import { afterEach, beforeEach } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { AppConfig } from '../base/app_config';
+import { AppConfig, loadToasts } from '../base/app_config';
+import { markFirstContent } from '../base/startup';
 import { UserTools } from '../base/user_tool';
 import { memoryStore } from './helpers';
 import { navigator } from '../routers/navigator';
 import { setPlatformOverride } from '../platform/platform';
+
+// Screens under test start with the start-up gate open and the toast code loaded.
+markFirstContent();
+await loadToasts();
 
 // Shims jsdom needs for antd-mobile.
 const proto = HTMLElement.prototype as unknown as Record<string, unknown>;

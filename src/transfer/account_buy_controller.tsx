@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { asText, pick, type JsonMap } from '../api/readers';
 import {
   textOrNull,
@@ -20,6 +19,9 @@ import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayRequest, type We
 import { navigator, useEntry } from '../routers/navigator';
 import { MoneyInput } from '../views/money_input';
 import { transferListScreen } from './records_screens';
+import { VoucherHead } from './voucher_head';
+import form from './voucher_form.module.css';
+import red from '../views/red_button.module.css';
 import styles from './account_buy_controller.module.css';
 
 export const PRESETS = [500, 800, 1000, 3000, 5000, 10000];
@@ -201,28 +203,16 @@ export function AccountBuyController() {
   };
 
   return (
-    <div className={styles.page} onClick={(e) => e.target === e.currentTarget && unfocus()}>
-      <div className={styles.header}>
-        <div className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-            <LeftOutline fontSize={22} color="#fff" />
-          </button>
-          <h1 className={styles.title}>购买购物券</h1>
-          <button type="button" className={styles.link} onClick={_openRecords}>
-            购买记录
-          </button>
-        </div>
-        <div className={styles.card}>
-          <div>
-            <div className={styles.cardLabel}>我的购物券</div>
-            <div className={styles.balance} data-testid="balance">
-              {balanceText}
-            </div>
-          </div>
-          <img src="resouse/transfer_account_icon.png" alt="" className={styles.cardIcon} />
-        </div>
-      </div>
-      <div className={styles.scroll} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div className={form.page} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      <VoucherHead
+        title="购买购物券"
+        linkText="购买记录"
+        onLink={_openRecords}
+        onBack={() => entry.close()}
+        label="我的购物券"
+        balance={balanceText}
+      />
+      <div className={form.scroll} onClick={(e) => e.target === e.currentTarget && unfocus()}>
         <div className={styles.block}>
           <div className={styles.heading}>购物券充值</div>
           <div className={styles.tiles}>
@@ -287,7 +277,7 @@ export function AccountBuyController() {
         <div className={styles.agreement} onClick={_openAgreement}>
           点击确认充值即表示你已同意<span className={styles.agreementLink}>《充值协议》</span>
         </div>
-        <button type="button" className={styles.buyButton} onClick={_payBuyNow}>
+        <button type="button" className={`${red.redButton} ${styles.buyButton}`} onClick={_payBuyNow}>
           立即购买
         </button>
         <div className={styles.bottomSpace} />

@@ -4,8 +4,7 @@ import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { accountRecord, type LedgerQuery } from '../api/records';
 import { byChangeValue, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { navigator } from '../routers/navigator';
-import { renderWithNavigator } from '../test/helpers';
+import { openOnStack, scrollListToEnd } from '../test/helpers';
 import {
   AccountListController,
   checkStateText,
@@ -99,22 +98,7 @@ async function answer(i: number, reply: Reply) {
 
 const rowTexts = () => screen.queryAllByTestId('ledger-row').map((r) => within(r).getByText(/^购物券 - /).textContent);
 
-function scrollToEnd() {
-  const el = screen.getByTestId('easy-refresh');
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
-  el.scrollTop = 600;
-  fireEvent.scroll(el);
-}
-
-function open() {
-  let result: Promise<unknown> | undefined;
-  renderWithNavigator(<div />);
-  act(() => {
-    result = navigator.push(<AccountListController accountType="0" />);
-  });
-  return result!;
-}
+const open = () => openOnStack(<AccountListController accountType="0" />);
 
 async function confirmFilter(chip?: string) {
   fireEvent.click(screen.getByRole('button', { name: '筛选' }));
@@ -137,8 +121,8 @@ describe('AccountListController', () => {
     await answer(0, ok(pageOf(1, 10)));
     expect(screen.getAllByTestId('ledger-row')).toHaveLength(10);
     expect(screen.getByText('¥30.00')).toBeInTheDocument();
-    scrollToEnd();
-    scrollToEnd(); // one load-more at a time
+    scrollListToEnd();
+    scrollListToEnd(); // one load-more at a time
     expect(pending).toHaveLength(2);
     expect(pending[1].q.page).toBe(2);
     await answer(1, ok({ b: entry(12), a: entry(11) }));
@@ -153,25 +137,25 @@ describe('AccountListController', () => {
   ])('%s n keeps the rows and asks for the same page again', async (_, reply, toasts) => {
     open();
     await answer(0, ok(pageOf(1, 10)));
-    scrollToEnd();
+    scrollListToEnd();
     await answer(1, reply as Reply);
     expect(screen.getAllByTestId('ledger-row')).toHaveLength(10);
     expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
-    scrollToEnd();
+    scrollListToEnd();
     expect(pending[2].q.page).toBe(2);
   });
 
   it('a later page with no status says "暂无更多数据" and stops paging until a refresh brings entries', async () => {
     open();
     await answer(0, ok(pageOf(1, 10)));
-    scrollToEnd();
+    scrollListToEnd();
     await answer(1, { msg: 'x' });
     expect(toast).toHaveBeenCalledWith('暂无更多数据');
-    scrollToEnd();
+    scrollListToEnd();
     expect(pending).toHaveLength(2);
     await confirmFilter();
     await answer(2, ok(pageOf(1, 10)));
-    scrollToEnd();
+    scrollListToEnd();
     expect(pending[3].q.page).toBe(2);
   });
 
@@ -209,7 +193,7 @@ describe('AccountListController', () => {
   it('drops a page-2 reply that a new filter superseded, and never shows the old query\'s rows', async () => {
     open();
     await answer(0, ok(pageOf(1, 10)));
-    scrollToEnd();
+    scrollListToEnd();
     await confirmFilter('直推消费');
     expect(pending[2].q).toMatchObject({ page: 1, repeatType: '1' });
     await answer(2, ok([entry(50)]));
@@ -243,7 +227,7 @@ describe('AccountListController', () => {
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     expect(screen.queryByTestId('filter-panel')).toBeNull();
     expect(pending).toHaveLength(1);
-    scrollToEnd();
+    scrollListToEnd();
     expect(pending[1].q).toEqual({ accountType: '0', page: 2, repeatType: '1', endTime: '', actionTime: '' });
   });
 

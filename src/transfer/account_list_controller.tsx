@@ -1,15 +1,16 @@
 // The account ledger: the member's account movements under the commission figures, with a filter panel.
 import { useEffect, useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { accountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
+import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { useEntry } from '../routers/navigator';
 import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
+import { RecordListArea, RecordPageTop } from './record_page';
+import page from './record_page.module.css';
 import styles from './account_list_controller.module.css';
 
 /** The consumption kinds of the ledger's filter. */
@@ -192,19 +193,13 @@ export function AccountListController({ accountType }: { accountType: string }) 
   );
 
   const _topView = () => (
-    <div className={styles.top}>
-      <div className={styles.titleRow}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-          <LeftOutline fontSize={22} color="#fff" />
-        </button>
-        <h1 className={styles.title}>账户明细</h1>
-      </div>
+    <RecordPageTop title="账户明细" className={styles.top} onBack={() => entry.close()}>
       <div className={styles.totalLabel}>总佣金收益（元）</div>
       <div className={styles.total} data-testid="ledger-total">
         ¥{_totalMoney}
       </div>
       {_topView1()}
-    </div>
+    </RecordPageTop>
   );
 
   const _listTile = () => (
@@ -257,20 +252,21 @@ export function AccountListController({ accountType }: { accountType: string }) 
   );
 
   const _listView = () => (
-    <div className={styles.listArea}>
-      {EasyRefreshDefault.show({
+    <RecordListArea
+      refresh={{
         child: <div>{_dataList.map((_, i) => _listViewItem(i))}</div>,
         onRefresh: _onRefresh,
         firstRefresh: false,
         onScroll: _onScroll,
         easyRefreshKey: _scrollController,
-      })}
+      }}
+    >
       {_showDialog()}
-    </div>
+    </RecordListArea>
   );
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       {_topView()}
       {_listTile()}
       {_listView()}

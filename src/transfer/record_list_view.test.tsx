@@ -4,8 +4,7 @@ import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { payAccountRecord, zzAccountRecord } from '../api/records';
 import { byChangeValue, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { navigator } from '../routers/navigator';
-import { renderWithNavigator } from '../test/helpers';
+import { openOnStack, scrollListToEnd } from '../test/helpers';
 import { TransferListController as BuyRecords } from './buy_transfer_list_controller';
 import { TransferListController as TransferRecords } from './transfer_list_controller';
 import { recordAccountType, recordCount, recordDate, recordTitle } from './record_list_view';
@@ -46,19 +45,8 @@ const defer = (m: typeof mockPay) =>
   m.mockImplementation((...args) => new Promise<Answer>((res) => pending.push({ args, resolve: (r) => res(byChangeValue(r)) })));
 const amounts = () => screen.queryAllByTestId('record-row').map((r) => r.children[r.children.length - 2].textContent);
 
-function scrollToEnd() {
-  const el = screen.getByTestId('easy-refresh');
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
-  el.scrollTop = 600;
-  fireEvent.scroll(el);
-}
-
 function open(el: React.ReactElement) {
-  renderWithNavigator(<div />);
-  act(() => {
-    void navigator.push(el);
-  });
+  void openOnStack(el);
 }
 
 describe('voucher records pages', () => {
@@ -83,7 +71,7 @@ describe('voucher records pages', () => {
     expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['购买日期', '购买数量(券)', '状态']);
     expect(screen.getByText('共计25次')).toBeInTheDocument();
     expect(screen.getAllByText('购买成功')).toHaveLength(10);
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     expect(pending[1].args).toEqual(['0', 2]);
     await answer(1, { status: 0, num: 25, data: recs(11, 5) });
@@ -109,7 +97,7 @@ describe('voucher records pages', () => {
     open(<TransferRecords recordType={1} />);
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     await answer(0, { status: 0, num: '30', data: recs(1, 10) });
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     await answer(1, reply as Reply);
     expect(toast).toHaveBeenCalledWith(text);
@@ -122,14 +110,14 @@ describe('voucher records pages', () => {
     open(<BuyRecords recordType={3} />);
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     await answer(0, { status: 0, data: recs(1, 10) });
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     await answer(1, { status: 0, data: [] });
     expect(amounts()).toEqual(recs(1, 10).map((r) => r.Amount));
     expect(toast).not.toHaveBeenCalled();
     screen.getByTestId('easy-refresh').scrollTop = 0;
     fireEvent.scroll(screen.getByTestId('easy-refresh'));
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending).toHaveLength(3));
     expect(pending[2].args).toEqual(['0', 2]);
   });

@@ -1,7 +1,6 @@
 // The voucher records page shared by the purchase and the transfer records: a picture header with
 // the count, a table header and the records, paged without end.
 import { useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { payAccountRecord, zzAccountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import type { Answer } from '../api/rules';
@@ -9,6 +8,8 @@ import { AppConfig } from '../base/app_config';
 import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { useEntry } from '../routers/navigator';
+import { RecordPageTop } from './record_page';
+import page from './record_page.module.css';
 import styles from './record_list_view.module.css';
 
 /** The title word: "购买" for the purchase records (3), else "转赠". */
@@ -83,15 +84,9 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
   );
 
   const _topView = () => (
-    <div className={styles.top}>
-      <div className={styles.titleRow}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-          <LeftOutline fontSize={22} color="#fff" />
-        </button>
-        <h1 className={styles.title}>{`${_title}记录`}</h1>
-      </div>
+    <RecordPageTop title={`${_title}记录`} className={styles.top} onBack={() => entry.close()}>
       {_topView1()}
-    </div>
+    </RecordPageTop>
   );
 
   const _listTile = () => (
@@ -125,7 +120,7 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
   );
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       {_topView()}
       {_listTile()}
       {_listView()}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { pick } from '../api/readers';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
@@ -7,6 +6,9 @@ import { navigator, useEntry } from '../routers/navigator';
 import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import { transferListScreen } from './records_screens';
 import { TransferOkController } from './transfer_ok_controller';
+import { VoucherHead } from './voucher_head';
+import form from './voucher_form.module.css';
+import red from '../views/red_button.module.css';
 import styles from './transfer_account_controller.module.css';
 
 export interface TransferAccountControllerProps {
@@ -80,29 +82,17 @@ export function TransferAccountController({ transType }: TransferAccountControll
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.header}>
-        <div className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-            <LeftOutline fontSize={22} color="#fff" />
-          </button>
-          <h1 className={styles.title}>转赠{voucherName}</h1>
-          <button type="button" className={styles.link} onClick={() => void navigator.push(transferListScreen(transType))}>
-            转赠记录
-          </button>
-        </div>
-        <div className={styles.card}>
-          <div>
-            <div className={styles.cardLabel}>可用{voucherName}</div>
-            <div className={styles.balance} data-testid="balance">
-              {balanceText}
-            </div>
-          </div>
-          <img src="resouse/transfer_account_icon.png" alt="" className={styles.cardIcon} />
-        </div>
-      </div>
-      <div className={styles.scroll}>
-        <div className={styles.form}>
+    <div className={form.page}>
+      <VoucherHead
+        title={`转赠${voucherName}`}
+        linkText="转赠记录"
+        onLink={() => void navigator.push(transferListScreen(transType))}
+        onBack={() => entry.close()}
+        label={`可用${voucherName}`}
+        balance={balanceText}
+      />
+      <div className={form.scroll}>
+        <div className={form.form}>
           <div className={styles.row}>
             <span className={styles.label}>转赠账户</span>
             <div className={styles.field}>
@@ -117,7 +107,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
               />
             </div>
           </div>
-          <div className={styles.divider} />
+          <div className={form.divider} />
           <div className={styles.row}>
             <span className={styles.label}>转赠数量</span>
             <div className={styles.field}>
@@ -133,7 +123,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
             </div>
           </div>
         </div>
-        <button type="button" className={styles.button} onClick={_payBuyNow}>
+        <button type="button" className={`${red.redButton} ${styles.button}`} onClick={_payBuyNow}>
           立即转赠
         </button>
       </div>

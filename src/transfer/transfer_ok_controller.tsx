@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator, useEntry } from '../routers/navigator';
 import { transferListScreen } from './records_screens';
+import form from './voucher_form.module.css';
 import styles from './transfer_ok_controller.module.css';
 
 export interface TransferOkControllerProps {
@@ -18,8 +19,8 @@ export function TransferOkController({ transTouser, transTomoney, voucherType }:
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <div className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+        <div className={form.bar}>
+          <button type="button" className={form.back} aria-label="返回" onClick={() => entry.close()}>
             <LeftOutline fontSize={22} color="#fff" />
           </button>
         </div>
@@ -28,14 +29,14 @@ export function TransferOkController({ transTouser, transTomoney, voucherType }:
           <div className={styles.text}>转赠成功!</div>
         </div>
       </div>
-      <div className={styles.form}>
+      <div className={form.form}>
         <div className={styles.row}>
           <span className={styles.label}>转赠账户</span>
           <span className={styles.value} data-testid="ok-touser">
             {transTouser}
           </span>
         </div>
-        <div className={styles.divider} />
+        <div className={form.divider} />
         <div className={styles.row}>
           <span className={styles.label}>转赠数量</span>
           <span className={styles.value} data-testid="ok-tomoney">

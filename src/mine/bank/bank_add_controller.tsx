@@ -4,6 +4,7 @@ import { AppConfig } from '../../base/app_config';
 import { useEntry } from '../../routers/navigator';
 import { AppNavBar } from '../../views/nav_bar';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
+import red from '../../views/red_button.module.css';
 import styles from './bank.module.css';
 
 export interface BankAddControllerProps {
@@ -76,7 +77,7 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
             isUserName
           />
         </div>
-        <button type="button" className={styles.button} onClick={_confirm}>
+        <button type="button" className={`${red.redButton} ${styles.button}`} onClick={_confirm}>
           确认添加
         </button>
       </div>

@@ -6,6 +6,7 @@ import { navigator, useEntry } from '../../routers/navigator';
 import { AppNavBar } from '../../views/nav_bar';
 import { BankAddController } from './bank_add_controller';
 import { BankCard } from './bank_card';
+import red from '../../views/red_button.module.css';
 import styles from './bank.module.css';
 
 /** The bound Alipay accounts, with one button that adds one or edits the first. */
@@ -52,7 +53,7 @@ export function BankListController() {
         <div className={styles.list}>
           {bankList.map((_r, i) => _listItemView(i))}
         </div>
-        <button type="button" className={styles.floatButton} onClick={() => void _onButton()}>
+        <button type="button" className={`${red.redButton} ${styles.floatButton}`} onClick={() => void _onButton()}>
           {bankList.length === 0 ? '新增支付宝账号' : '编辑支付宝账号'}
         </button>
       </div>

@@ -3,7 +3,8 @@ import { resetPassword, sendSmsCode } from '../../api/account';
 import { AppConfig } from '../../base/app_config';
 import { useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator';
-import { AppNavBar } from '../../views/nav_bar';
+import { BarPage } from '../../views/bar_page';
+import bar from '../../views/bar_page.module.css';
 import { filterText } from '../../views/my_textfield_view';
 import styles from './change_type_password_controller.module.css';
 
@@ -125,10 +126,8 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
     </button>
   );
 
-  const _showAppBar = () => <AppNavBar title={passwordTitle(passwordType, isForgetPassword)} />;
-
   const _showBodyListView = () => (
-    <div className={styles.list}>
+    <div className={bar.list}>
       <div className={styles.note}>{`修改${kindName}前需验证您的身份信息`}</div>
       <div className={styles.row}>
         <input
@@ -176,13 +175,10 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
     </div>
   );
 
-  const _showBodyView = () => _showBodyListView();
-
   return (
-    <div className={styles.page}>
-      {_showAppBar()}
-      {_showBodyView()}
-    </div>
+    <BarPage title={passwordTitle(passwordType, isForgetPassword)}>
+      {_showBodyListView()}
+    </BarPage>
   );
 }
 

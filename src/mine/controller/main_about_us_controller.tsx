@@ -5,7 +5,7 @@ import { AppConfig } from '../../base/app_config';
 import { settings } from '../../base/settings';
 import { copyText } from '../../platform/clipboard';
 import { useEntry } from '../../routers/navigator';
-import { AppNavBar } from '../../views/nav_bar';
+import { BarPage } from '../../views/bar_page';
 import styles from './main_about_us_controller.module.css';
 
 /** Copies a non-empty value and tells so in the centre. */
@@ -47,8 +47,6 @@ export function MainAboutUsController() {
     </div>
   );
 
-  const _showAppBar = () => <AppNavBar title="关于我们" />;
-
   const _showBodyListView = () => (
     <div className={styles.body}>
       <img className={styles.logo} src="resouse/download.png" alt="" />
@@ -63,13 +61,10 @@ export function MainAboutUsController() {
     </div>
   );
 
-  const _showBodyView = () => _showBodyListView();
-
   return (
-    <div className={styles.page}>
-      {_showAppBar()}
-      {_showBodyView()}
-    </div>
+    <BarPage title="关于我们" white>
+      {_showBodyListView()}
+    </BarPage>
   );
 }
 

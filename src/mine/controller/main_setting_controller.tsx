@@ -2,9 +2,10 @@ import { RightOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../base/app_config';
 import { navigator, useEntry } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
-import { AppNavBar } from '../../views/nav_bar';
-import { NetImage } from '../../views/net_image';
+import { BarPage } from '../../views/bar_page';
+import bar from '../../views/bar_page.module.css';
 import { MainAboutUsController } from './main_about_us_controller';
+import { MemberAvatar } from './member_avatar';
 import styles from './main_setting_controller.module.css';
 
 export interface MainSettingControllerProps {
@@ -50,7 +51,7 @@ export function MainSettingController({ headerUrl = '', nickName = '', userType 
 
   const _topUserInfoView = () => (
     <button type="button" className={styles.user} onClick={() => void _clickCellWithTag(0)} data-testid="setting-user">
-      <NetImage src={headerUrl} className={styles.avatar} eager />
+      <MemberAvatar src={headerUrl} />
       <div className={styles.names}>
         <div className={styles.nick}>{nickName}</div>
         <div className={styles.type}>{userType}</div>
@@ -76,10 +77,8 @@ export function MainSettingController({ headerUrl = '', nickName = '', userType 
     </>
   );
 
-  const _showAppBar = () => <AppNavBar title="设置" />;
-
   const _showBodyListView = () => (
-    <div className={styles.list}>
+    <div className={bar.list}>
       <div className={styles.strip} />
       {_topUserInfoView()}
       {_cellViewShow('地址管理', 1, 0)}
@@ -90,13 +89,10 @@ export function MainSettingController({ headerUrl = '', nickName = '', userType 
     </div>
   );
 
-  const _showBodyView = () => _showBodyListView();
-
   return (
-    <div className={styles.page}>
-      {_showAppBar()}
-      {_showBodyView()}
-    </div>
+    <BarPage title="设置">
+      {_showBodyListView()}
+    </BarPage>
   );
 }
 

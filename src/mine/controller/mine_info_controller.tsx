@@ -3,9 +3,10 @@ import { RightOutline } from 'antd-mobile-icons';
 import { profileInfo } from '../../api/account';
 import { asMap, asText } from '../../api/readers';
 import { navigator, useEntry } from '../../routers/navigator';
-import { AppNavBar } from '../../views/nav_bar';
-import { NetImage } from '../../views/net_image';
+import { BarPage } from '../../views/bar_page';
+import bar from '../../views/bar_page.module.css';
 import { ChangeUserInfoWithTitle } from './change_user_info_with_title';
+import { MemberAvatar } from './member_avatar';
 import styles from './mine_info_controller.module.css';
 
 interface Profile {
@@ -69,14 +70,12 @@ export function MineInfoController() {
     </button>
   );
 
-  const _showAppBar = () => <AppNavBar title="个人信息" />;
-
   const _showBodyListView = () => (
-    <div className={styles.list}>
+    <div className={bar.list}>
       <div className={styles.strip} />
       <button type="button" className={`${styles.row} ${styles.avatarRow}`} onClick={() => void _clickCellWithTag(0)} data-testid="info-row-0">
         <span className={styles.label}>头像</span>
-        <NetImage src={info.avatarUrl} className={styles.avatar} eager />
+        <MemberAvatar src={info.avatarUrl} />
         <RightOutline fontSize={16} color="#bbb" />
       </button>
       {_cellViewShow('用户名', info.userId, -1)}
@@ -85,13 +84,10 @@ export function MineInfoController() {
     </div>
   );
 
-  const _showBodyView = () => _showBodyListView();
-
   return (
-    <div className={styles.page}>
-      {_showAppBar()}
-      {_showBodyView()}
-    </div>
+    <BarPage title="个人信息" white>
+      {_showBodyListView()}
+    </BarPage>
   );
 }
 

@@ -9,6 +9,8 @@ import { MoneyInput } from '../../views/money_input';
 import { AppNavBar } from '../../views/nav_bar';
 import { useTextEditingController } from '../../views/my_textfield_view';
 import { BankAddController } from '../bank/bank_add_controller';
+import card from '../bank/bank_card.module.css';
+import red from '../../views/red_button.module.css';
 import styles from './withdraw_add_controller.module.css';
 
 /** Withdrawing commission to the bound Alipay account. */
@@ -90,24 +92,24 @@ export function WithDrawAddController() {
   const first = bankList[0];
   const _bankView = () => (
     <div
-      className={styles.card}
+      className={`${card.card} ${styles.card}`}
       role={first ? undefined : 'button'}
       data-testid="withdraw-card"
       onClick={() => void _onCardTap()}
     >
       {first ? (
         <>
-          <div className={styles.cardKind}>支付宝</div>
-          <div className={styles.cardName}>姓名|{asText(first.bankName)}</div>
-          <div className={styles.cardAccount}>{asText(first.bankAccount)}</div>
+          <div className={card.cardKind}>支付宝</div>
+          <div className={card.cardName}>姓名|{asText(first.bankName)}</div>
+          <div className={card.cardAccount}>{asText(first.bankAccount)}</div>
         </>
       ) : (
         <>
-          <div className={styles.cardKind}>请添加支付宝账号</div>
-          <div className={`${styles.cardName} ${styles.hidden}`} aria-hidden>
+          <div className={card.cardKind}>请添加支付宝账号</div>
+          <div className={`${card.cardName} ${styles.hidden}`} aria-hidden>
             姓名|支付宝
           </div>
-          <div className={`${styles.cardAccount} ${styles.hidden}`} aria-hidden>
+          <div className={`${card.cardAccount} ${styles.hidden}`} aria-hidden>
             138****0000
           </div>
         </>
@@ -148,7 +150,7 @@ export function WithDrawAddController() {
         <span>T+1日到账</span>
       </div>
       <div className={styles.divider} />
-      <button type="button" className={styles.button} onClick={() => void _withdrawCash()}>
+      <button type="button" className={`${red.redButton} ${styles.button}`} onClick={() => void _withdrawCash()}>
         立即提现
       </button>
       <div className={styles.tip}>温馨提示：单日单笔最高五万元</div>

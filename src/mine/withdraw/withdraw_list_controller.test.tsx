@@ -5,7 +5,7 @@ import { washRecord } from '../../api/records';
 import { byChangeValue, type Answer } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
 import { navigator } from '../../routers/navigator';
-import { renderWithNavigator } from '../../test/helpers';
+import { openOnStack, scrollListToEnd } from '../../test/helpers';
 import { WithDrawListController } from './withdraw_list_controller';
 
 vi.mock('../../api/records', () => ({ washRecord: vi.fn() }));
@@ -18,22 +18,7 @@ let pending: { page: number; resolve: (r: Reply) => void }[] = [];
 const answer = async (i: number, r: Reply) => act(async () => pending[i].resolve(r));
 const cards = () => screen.queryAllByTestId('withdraw-card');
 
-function scrollToEnd() {
-  const el = screen.getByTestId('easy-refresh');
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
-  el.scrollTop = 600;
-  fireEvent.scroll(el);
-}
-
-function open() {
-  let result: Promise<unknown> | undefined;
-  renderWithNavigator(<div />);
-  act(() => {
-    result = navigator.push(<WithDrawListController />);
-  });
-  return result!;
-}
+const open = () => openOnStack(<WithDrawListController />);
 
 describe('WithDrawListController', () => {
   let toast: ReturnType<typeof vi.spyOn>;
@@ -55,7 +40,7 @@ describe('WithDrawListController', () => {
     expect(cards()).toHaveLength(10);
     expect(cards()[0]).toHaveTextContent('+100.00');
     expect(cards()[1]).toHaveTextContent('2');
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending[1]?.page).toBe(2));
     await answer(1, { status: 0, msg: '获取成功', data: recs(11, 3) });
     expect(cards()).toHaveLength(13);
@@ -76,14 +61,14 @@ describe('WithDrawListController', () => {
   ])('a later page with %s toasts %j, keeps the cards and asks for that page again', async (_, reply, text) => {
     open();
     await answer(0, { status: 0, msg: '', data: recs(1, 10) });
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     await answer(1, reply as Reply);
     expect(toast).toHaveBeenLastCalledWith(text);
     expect(cards()).toHaveLength(10);
     screen.getByTestId('easy-refresh').scrollTop = 0;
     fireEvent.scroll(screen.getByTestId('easy-refresh'));
-    scrollToEnd();
+    scrollListToEnd();
     await vi.waitFor(() => expect(pending[2]?.page).toBe(2));
   });
 

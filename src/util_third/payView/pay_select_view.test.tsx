@@ -176,6 +176,8 @@ describe('PayWithThirdView', () => {
     const cb = open(); // nobody signed in: the server declines with 99
     fireEvent.click(await screen.findByLabelText('付款方式'));
     fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝'));
+    // An earlier test's toast may still be fading out: wait for this one.
+    await waitFor(() => expect(screen.queryByText('支付失败')).toBeNull());
     fireEvent.click(screen.getByText('立即支付'));
     expect(await screen.findByText('支付失败')).toBeInTheDocument();
     expect(cb).not.toHaveBeenCalled();

@@ -1,0 +1,61 @@
+import { test, expect, shot } from './fixtures';
+
+// What the start-up path must keep: the home data leaves before the app renders, and the other tabs'
+// code waits until the home goods are on screen.
+test('the home request leaves before the first render; no other tab loads before the home goods show', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __goodsAt: number };
+    w.__goodsAt = -1;
+    new MutationObserver(() => {
+      if (w.__goodsAt < 0 && document.querySelector('[data-testid="home-goods"] > *')) w.__goodsAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  await expect(page.locator('[data-testid="home-goods"] > *').first()).toBeVisible();
+  await page.locator('[data-tab="1"] *').first().waitFor({ state: 'attached' });
+  const t = await page.evaluate(() => {
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const home = res.find((r) => r.name.includes('/app.php/index/index'));
+    const render = performance.getEntriesByName('app-render')[0];
+    const tabs = res.filter((r) => /\/(category_left_right_view|customer_service_view|shop_car_view|mine_view_controller)-[\w-]+\.js$/.test(r.name));
+    return {
+      home: home?.startTime ?? -1,
+      render: render?.startTime ?? -1,
+      goods: (window as unknown as { __goodsAt: number }).__goodsAt,
+      tabs: tabs.map((r) => r.startTime),
+    };
+  });
+  expect(t.home).toBeGreaterThanOrEqual(0);
+  expect(t.render).toBeGreaterThan(t.home);
+  expect(t.goods).toBeGreaterThan(0);
+  // The four other tabs did load, all after the goods were up.
+  expect(t.tabs).toHaveLength(4);
+  for (const start of t.tabs) expect(start).toBeGreaterThan(t.goods);
+  await shot(page, 'startup-home');
+});
+
+test('a tab tapped before the home content is up opens at once', async ({ page }) => {
+  await page.route('**/app.php/index/index**', async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue();
+  });
+  await page.goto('./');
+  await page.getByRole('tab', { name: '分类' }).click();
+  await expect(page.locator('[data-tab="1"]')).toHaveAttribute('aria-hidden', 'false');
+  await expect(page.locator('[data-tab="1"] *').first()).toBeAttached({ timeout: 2000 });
+});
+
+test('tab 4 tapped while the member centre is still loading is heard once it is in place', async ({ page }) => {
+  const { signInBeforeStart, serverLog } = await import('./fixtures');
+  await signInBeforeStart(page);
+  // Keep the home content (and with it the other tabs) back, then tap 我的 at once.
+  await page.route('**/app.php/index/index**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.continue();
+  });
+  await page.goto('./');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('[data-tab="4"]')).toHaveAttribute('aria-hidden', 'false');
+  // The start-up load and the tab's own load.
+  await expect.poll(async () => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userinfo').length).toBe(2);
+});

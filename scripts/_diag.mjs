@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { PROFILE } from './bench_content.mjs';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 414, height: 736 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+const page = await ctx.newPage();
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Network.enable');
+await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PROFILE.latencyMs, downloadThroughput: PROFILE.downloadKbps * 128, uploadThroughput: PROFILE.uploadKbps * 128 });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.addInitScript(() => { window.__card = -1; new MutationObserver(() => { if (window.__card < 0 && document.querySelector('[data-testid="home-goods"] > *')) window.__card = performance.now(); }).observe(document, { childList: true, subtree: true }); });
+await page.goto(process.argv[2]);
+await page.waitForFunction(() => window.__card > 0, null, { timeout: 30000 });
+await page.waitForTimeout(1500);
+const r = await page.evaluate(() => ({ card: window.__card, marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]), res: performance.getEntriesByType('resource').map((e) => [e.name.split('/').slice(-1)[0].slice(0, 40), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]), nav: performance.getEntriesByType('navigation').map((n) => Math.round(n.responseEnd)) }));
+console.log('nav end', r.nav, 'card', Math.round(r.card), r.marks);
+for (const x of r.res.sort((a, b) => a[1] - b[1])) console.log(String(x[1]).padStart(6), String(x[2]).padStart(6), String(x[3]).padStart(7), x[0]);
+await browser.close();

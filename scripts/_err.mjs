@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 414, height: 736 } });
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto(process.argv[2]);
+await page.waitForTimeout(4000);
+await page.screenshot({ path: '/tmp/prof/err.png' });
+console.log(await page.evaluate(() => document.querySelectorAll('[data-testid="home-goods"] > *').length));
+await browser.close();

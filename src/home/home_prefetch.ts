@@ -1,0 +1,53 @@
+// The home page's first request, sent as soon as the user store is open: before the app's code has
+// arrived and before its first render. The home page takes the answer over when it mounts.
+import { type Answer } from '../api/rules';
+import { homeIndex } from '../api/storefront';
+import { asMapList, asText } from '../api/readers';
+import { AppConfig } from '../base/app_config';
+
+/** How many goods pictures are asked for with the reply, before the page has rendered it. */
+const EARLY_PICTURES = 4;
+
+let early: Promise<Answer> | null = null;
+let arrived: Answer | null = null;
+const preloaded = new WeakSet<Answer>();
+
+function preload(src: string, priority: 'high' | 'low'): void {
+  if (src === '') return;
+  const img = new Image();
+  img.fetchPriority = priority;
+  img.decoding = 'async';
+  img.src = src;
+}
+
+/** The pictures the first screen shows, asked for as soon as the reply is in. */
+export function preloadFirstPictures(answer: Answer): void {
+  if (!answer.ok || preloaded.has(answer)) return;
+  preloaded.add(answer);
+  const banners = asMapList(answer.reply.banner);
+  if (banners.length > 0) preload(asText(banners[0].poster_picpath), 'high');
+  for (const g of asMapList(answer.reply.goodslist).slice(0, EARLY_PICTURES)) preload(asText(g.ProImg), 'low');
+}
+
+/** Opens the user store and sends the first home request, once. */
+export function startHomePrefetch(): void {
+  if (early) return;
+  early = AppConfig.init().then(() => homeIndex(1, false));
+  void early.then((answer) => {
+    if (early) arrived = answer;
+    preloadFirstPictures(answer);
+  });
+}
+
+/** The early request's answer if it has arrived and is not taken yet (it stays until taken). */
+export function arrivedHomeAnswer(): Answer | null {
+  return arrived;
+}
+
+/** The early request's answer, for the home page's first page; null once taken or never sent. */
+export function takeHomePrefetch(): Promise<Answer> | null {
+  const p = early;
+  early = null;
+  arrived = null;
+  return p;
+}
