@@ -22,7 +22,9 @@ const MUTATIONS = [
 ] as const;
 type Mutation = (typeof MUTATIONS)[number];
 const TRANSPORT: readonly Mutation[] = ['non-json', 'hang', 'status-500'];
-const PER_SCREEN = 2;
+// One rotating mutation per screen keeps the default run near two and a half minutes (each mutation
+// still comes up on three screens); FUZZ_PER_SCREEN raises it.
+const PER_SCREEN = Math.max(1, Number(process.env.FUZZ_PER_SCREEN ?? 1));
 
 interface Call {
   server: 'member' | 'shop';
@@ -363,6 +365,91 @@ const SCREENS: Screen[] = [
     },
     shown: (p) => heading(p, '我的收藏'),
   },
+  {
+    name: 'login',
+    calls: [member('/app.php/login/check')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/user_login');
+      await p.getByPlaceholder('请输入手机号').fill('13800138000');
+      await p.getByPlaceholder('请输入密码').fill('123456');
+    },
+    act: async (p) => {
+      await p.getByRole('button', { name: '登录' }).click();
+    },
+    shown: (p) => p.getByPlaceholder('请输入手机号'),
+  },
+  {
+    name: 'address form',
+    signIn: true,
+    calls: [shop('/app.php/member/address_edit')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/main_address_list');
+      await top(p).getByRole('button', { name: '编辑地址' }).first().click();
+    },
+    shown: (p) => heading(p, '编辑收货地址'),
+  },
+  {
+    name: 'address save',
+    signIn: true,
+    calls: [shop('/app.php/member/address_edit')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/main_address_list');
+      await top(p).getByRole('button', { name: '编辑地址' }).first().click();
+      await expect(top(p).getByLabel('收货人')).not.toHaveValue('');
+      await top(p).getByLabel('详细地址').fill('文三路200号');
+    },
+    act: async (p) => {
+      await top(p).getByRole('button', { name: '保存', exact: true }).click();
+    },
+    shown: (p) => heading(p, '编辑收货地址'),
+    success: (p) => p.getByText('修改成功'),
+  },
+  {
+    name: 'profile save',
+    signIn: true,
+    calls: [member('/app.php/member/userself')],
+    open: async (p) => {
+      await settings(p);
+      await top(p).getByTestId('setting-user').click();
+      await top(p).getByTestId('info-row-1').click();
+      await top(p).getByLabel('姓名').fill('王小鹭');
+    },
+    act: async (p) => {
+      await top(p).getByRole('button', { name: '确定' }).click();
+    },
+    shown: (p) => heading(p, '修改姓名'),
+    success: (p) => p.getByText('修改成功'),
+  },
+  {
+    name: 'live chat',
+    calls: [member('*'), shop('*')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/customer_web_controller');
+    },
+    shown: (p) => top(p).locator('iframe'),
+  },
+  {
+    name: 'withdraw account bind',
+    signIn: true,
+    start: './#/__vouchers',
+    calls: [member('/app.php/bank/add_bank')],
+    open: async (p) => {
+      await p.getByRole('button', { name: '佣金提取', exact: true }).click();
+      await top(p).getByTestId('withdraw-card').click();
+      await top(p).getByLabel('支付宝姓名').fill('王小鹭');
+      await top(p).getByLabel('支付宝帐号').fill('luzhou01@mail.cn');
+    },
+    act: async (p) => {
+      await top(p).getByRole('button', { name: '确认添加' }).click();
+    },
+    shown: (p) => heading(p, '添加支付宝帐号'),
+    success: (p) => p.getByText('添加成功'),
+    restart: true,
+  },
   // Voucher, withdrawal and record screens, opened from their test pages.
   ...(
     [
@@ -446,7 +533,7 @@ async function fuzzOff(page: Page) {
 
 /** The calls of `screen` have reached the stand-ins. */
 async function callsMade(page: Page, screen: Screen) {
-  for (const c of screen.calls) {
+  for (const c of screen.calls.filter((x) => x.path !== '*')) {
     await expect.poll(async () => (await serverLog(page, c.server)).some((e) => e.path === c.path), { message: `${c.path} called` }).toBe(true);
   }
 }
@@ -513,6 +600,8 @@ SCREENS.forEach((screen, index) => {
       // what the way there shows), with a fresh login.
       await fuzzOff(page);
       if (screen.act) {
+        // A bent login reply may have stored a login of its own.
+        await page.evaluate(() => localStorage.removeItem('CapacitorStorage._currentUserData_'));
         await page.request.get(`${MEMBER}__test/reset`);
         if (screen.signIn) await signIn(page);
         await restart(page, screen);
