@@ -269,10 +269,12 @@ test.describe('lists that tell a failure', () => {
   for (const mode of ['nonjson', 'status:500']) {
     test(`a cart answer ${mode} is a failure, and 重试 loads it`, async ({ page }) => {
       await signInBeforeStart(page);
-      await setSwitch(page, 'shop', '/app.php/index/cart/goodsList', mode, 1);
+      // Until cleared: the cart tab loads once when it is made and again on the tap that finds it failed.
+      await setSwitch(page, 'shop', '/app.php/index/cart/goodsList', mode);
       await page.goto('./');
       await page.getByRole('tab', { name: '购物车' }).click();
       await expect(cartTab(page).getByTestId('load-failed')).toBeVisible();
+      await clearSwitches(page, 'shop');
       await cartTab(page).getByRole('button', { name: '重试' }).click();
       await expect(cartTab(page).getByTestId('cart-row').first()).toBeVisible();
     });

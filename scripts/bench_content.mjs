@@ -11,17 +11,23 @@ export const PROFILE = {
 };
 export const PROFILE_TEXT = `latency ${PROFILE.latencyMs} ms, ${(PROFILE.downloadKbps / 1000).toFixed(2)} Mbit/s down, ${PROFILE.uploadKbps} kbit/s up, CPU x${PROFILE.cpuSlowdown}, cache off`;
 
-// Runs in the page before its own code: stamps the first goods card and the first goods picture
-// shown, sums layout shifts, and lists the script files the page asked for and when.
+// Runs in the page before its own code: stamps the first goods card (the day's goods or the goods
+// grid) and the first goods picture shown on the screen, sums layout shifts, and lists the script
+// files the page asked for and when.
 function probe() {
   const marks = { card: -1, picture: -1, cls: 0, scripts: [] };
   window.__bench = marks;
+  const GOODS = '[data-testid="home-today-goods"], [data-testid="home-goods"]';
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
   const pictureShown = (img) =>
-    img instanceof HTMLImageElement && img.closest('[data-testid="home-goods"]') && img.complete && img.naturalWidth > 0;
+    img instanceof HTMLImageElement && img.closest(GOODS) && img.complete && img.naturalWidth > 0 && onScreen(img);
   const check = () => {
-    if (marks.card < 0 && document.querySelector('[data-testid="home-goods"] > *')) marks.card = performance.now();
+    if (marks.card < 0 && document.querySelector('[data-testid="home-today-goods"] > *, [data-testid="home-goods"] > *')) marks.card = performance.now();
     if (marks.picture < 0) {
-      for (const img of document.querySelectorAll('[data-testid="home-goods"] img')) {
+      for (const img of document.querySelectorAll('[data-testid="home-today-goods"] img, [data-testid="home-goods"] img')) {
         if (pictureShown(img)) {
           marks.picture = performance.now();
           break;

@@ -6,6 +6,8 @@ import { startHomePrefetch } from './home/home_prefetch';
 startHomePrefetch();
 requestAnimationFrame(() => {
   setTimeout(() => {
+    // The renderer evaluates in a task of its own, before the app's modules.
+    void import('react-dom/client');
     void import('./main');
   }, 0);
 });

@@ -57,6 +57,14 @@ describe('intent keys', () => {
     const r = await (await fetch(`${s.base}__test/state`)).json();
     expect(r.data.orders).toHaveLength(1);
   });
+
+  it('the state view leaves out the sample orders the order list adds', async () => {
+    await postNow('k1');
+    await fetch(`${s.base}app.php/order/list?orderlx=0&page=1`, { headers: { cookiew: s.token } });
+    expect(st().orders.length).toBeGreaterThan(1);
+    const r = await (await fetch(`${s.base}__test/state`)).json();
+    expect(r.data.orders).toHaveLength(1);
+  });
 });
 
 describe('odd order replies', () => {

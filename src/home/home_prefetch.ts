@@ -26,6 +26,8 @@ export function preloadFirstPictures(answer: Answer): void {
   preloaded.add(answer);
   const banners = asMapList(answer.reply.banner);
   if (banners.length > 0) preload(asText(banners[0].poster_picpath), 'high');
+  // The day's goods are the first goods on screen; then the grid's first row or two.
+  for (const g of asMapList(answer.reply.timespikegoodslist).slice(0, 3)) preload(asText(g.ProImg), 'high');
   for (const g of asMapList(answer.reply.goodslist).slice(0, EARLY_PICTURES)) preload(asText(g.ProImg), 'low');
 }
 

@@ -118,7 +118,8 @@ export function HomeViewController() {
   const [isAutoPlay, setIsAutoPlay] = useState(false);
   // The first page's reply (or failure) has been applied: once painted, the rest of the app may load.
   const firstApplied = useRef(false);
-  const inset = useRef(0);
+  // Measured at the first scroll, so start-up never waits for a layout to read it.
+  const inset = useRef<number | null>(null);
   const mounted = useRef(true);
   // Whether the next request shows the progress indicator.
   const showHud = useRef(false);
@@ -183,6 +184,7 @@ export function HomeViewController() {
   };
 
   const _contentViewScrollControllerListen = (_el: HTMLElement, offset: number) => {
+    inset.current ??= topInset();
     const next = headerColorFor(Math.trunc(offset), window.innerHeight, inset.current);
     if (!next) return;
     setHeaderColor(next.headerColor);
@@ -195,7 +197,6 @@ export function HomeViewController() {
   const { refresh } = list;
   useLayoutEffect(() => {
     mounted.current = true;
-    inset.current = topInset();
     showHud.current = false;
     if (seed) {
       // Shown already: the first page counts as loaded, and the carousels start two seconds on.
@@ -332,7 +333,7 @@ export function HomeViewController() {
   );
 
   const _listTodayGridView = () => (
-    <div className={styles.todayGrid}>
+    <div className={styles.todayGrid} data-testid="home-today-goods">
       {todayGoodsList.map((item, i) => {
         const proid = asText(item.ProId);
         return (

@@ -14,6 +14,7 @@ import { eventBus, MyEventFouth } from '../common/eventBus';
 import AddressListViewController from '../home/address_list_view_controller';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
+import { NetImage } from '../views/net_image';
 import { _payFaild } from './order_pay_start';
 import styles from './order_confirm_view.module.css';
 
@@ -153,7 +154,7 @@ function ShopCard({ group }: { group: JsonMap }) {
       </div>
       {asMapList(asList(group.voo)).map((g, i) => (
         <div className={styles.goods} key={i}>
-          <img className={styles.goodsImg} src={asText(g.img)} alt="" loading="lazy" />
+          <NetImage className={styles.goodsImg} src={asText(g.img)} placeholder="" />
           <div className={styles.goodsInfo}>
             <div className={styles.goodsName}>{asText(g.proname)}</div>
             <div className={styles.goodsStyle}>{`规格: ${asText(g.stylename)}`}</div>

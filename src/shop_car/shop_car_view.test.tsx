@@ -134,6 +134,15 @@ describe('ShoppingCarView', () => {
     expect(payText()).toBe('去结算(0)');
   });
 
+  it('a row shows its picture; a row without one draws no picture element', async () => {
+    serve(() => ok(data([['店', [{ ...row('a', '1', 1), proimg: 'http://x/a.png' }, row('b', '1', 1)]]])));
+    await renderCart();
+    const [withPic, without] = screen.getAllByTestId('cart-row');
+    const pictures = (r: HTMLElement) => [...r.querySelectorAll('img')].filter((i) => !i.closest('[role="checkbox"]'));
+    expect(pictures(withPic).map((i) => i.getAttribute('src'))).toEqual(['http://x/a.png']);
+    expect(pictures(without)).toEqual([]);
+  });
+
   it('ticking rows one by one ticks their group and then the page box; the total is exact', async () => {
     serve(() => ok());
     await renderCart();

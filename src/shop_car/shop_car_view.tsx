@@ -11,6 +11,7 @@ import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
 import { LoadFailedView } from '../views/load_failed_view';
+import { NetImage } from '../views/net_image';
 import { AppNavBar } from '../views/nav_bar';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
 import { ShopCarMode, type ShopCarGoods, type ShopCarShopsMode } from './shop_car_shops_mode';
@@ -312,7 +313,7 @@ export function ShoppingCarView() {
             });
             _carChangeSelect(2);
           })}
-          <img className={styles.pic} src={row.proimg ?? ''} alt="" width={100} height={100} loading="lazy" />
+          <NetImage className={styles.pic} src={row.proimg ?? ''} placeholder="" />
           <div className={styles.info}>
             {self && <span className={styles.selfTag}>自营</span>}
             <div className={styles.name}>
