@@ -19,9 +19,52 @@ function csp(mode: string): Plugin {
   };
 }
 
+/**
+ * index.html asks for the app's code (src/main.tsx and what it imports) at once, beside the small
+ * entry that sends the first home request; the entry runs the app after the first frame.
+ */
+function preloadAppCode(): Plugin {
+  let base = './';
+  return {
+    name: 'preload-app-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const main = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!main) return;
+        const have = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const files: string[] = [];
+        const styles = new Set<string>();
+        const walk = (name: string) => {
+          if (have.has(name) || files.includes(name)) return;
+          files.push(name);
+          const c = bundle[name];
+          if (c?.type !== 'chunk') return;
+          c.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          c.imports.forEach(walk);
+        };
+        walk(main.fileName);
+        // The app's styles are asked for too (not applied: the first frame does not wait for them).
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), csp(mode)],
+  plugins: [react(), preloadAppCode(), csp(mode)],
   build: {
     target: 'es2022',
     outDir: 'dist',

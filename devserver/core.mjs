@@ -5,6 +5,7 @@ import { Readable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { isMutation, isTransport, mutateReply, transportReply } from './fuzz.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +41,8 @@ export function createApi() {
   const log = { member: [], shop: [] };
   // First replies by intent key ("server path key"), so a resent request gets the same answer.
   const replies = new Map();
+  // Replies held by the fuzz "hang": answered 504 on reset and on clearing the switches.
+  const held = new Set();
 
   const api = {
     routes,
@@ -63,6 +66,7 @@ export function createApi() {
       fn();
     },
     reset() {
+      api.dropHeld();
       tokens.clear();
       for (const s of Object.values(switches)) s.clear();
       for (const l of Object.values(log)) l.length = 0;
@@ -89,6 +93,15 @@ export function createApi() {
     switches,
     log,
     replies,
+    hold(res) {
+      held.add(res);
+      res.once('close', () => held.delete(res));
+    },
+    dropHeld() {
+      // A gateway's timeout: a dropped connection would be sent again by the browser.
+      for (const res of held) send(res, 504, 'Gateway Timeout', 'text/plain; charset=utf-8');
+      held.clear();
+    },
   };
   return api;
 }
@@ -98,6 +111,8 @@ function parseSwitch(mode) {
   if (mode === 'fail' || mode === 'hang' || mode === 'nonjson' || mode === 'array' || mode === 'drop') return { kind: mode };
   const m = /^(status|delay):(\d+)$/.exec(mode ?? '');
   if (m) return { kind: m[1], value: Number(m[2]) };
+  const f = /^fuzz:(.+)$/.exec(mode ?? '');
+  if (f && isMutation(f[1])) return { kind: 'fuzz', value: f[1] };
   return null;
 }
 
@@ -180,7 +195,10 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     if (pathname === '/__test/switch') {
       const body = await readForm(req, url);
       const sw = parseSwitch(String(body.mode ?? ''));
-      if (body.clear) api.switches[server].clear();
+      if (body.clear) {
+        api.switches[server].clear();
+        api.dropHeld();
+      }
       else if (sw && body.path) api.switches[server].set(String(body.path), { ...sw, times: Number(body.times ?? 0) });
       return send(res, 200, JSON.stringify({ status: 0 }), 'application/json');
     }
@@ -205,12 +223,24 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     const first = replyKey === '' ? undefined : api.replies.get(replyKey);
     if (first) return send(res, first.status, first.body, first.type);
 
+    const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
+    // A switch on "*" holds for every routed call without a switch of its own.
+    const swKey = api.switches[server].has(pathname) ? pathname : handler ? '*' : null;
+    const sw = swKey === null ? undefined : api.switches[server].get(swKey);
     let drop = false;
-    const sw = api.switches[server].get(pathname);
+    let fuzz = null;
     if (sw) {
       if (sw.times > 0) {
         sw.times -= 1;
-        if (sw.times === 0) api.switches[server].delete(pathname);
+        if (sw.times === 0) api.switches[server].delete(swKey);
+      }
+      if (sw.kind === 'fuzz') {
+        if (!isTransport(sw.value)) fuzz = sw.value;
+        else {
+          const t = transportReply(sw.value);
+          if (t.hang) return api.hold(res);
+          return send(res, t.status, t.body, t.type);
+        }
       }
       if (sw.kind === 'fail') return req.socket.destroy();
       if (sw.kind === 'hang') return;
@@ -226,7 +256,6 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
       return send(res, status, body, type);
     };
 
-    const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
     if (!handler) {
       if (req.method === 'GET' && (await serveStatic(server, api, pathname, res, statics ?? { member: [], shop: [] }))) return;
       return send(res, 404, JSON.stringify({ status: 404, msg: 'not found' }), 'application/json');
@@ -250,9 +279,13 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     try {
       const out = await handler(ctx);
       if (out && out.__raw) return reply(out.__raw.status, out.__raw.body, out.__raw.type);
-      return reply(200, JSON.stringify(out ?? { status: 0 }), 'application/json; charset=utf-8');
+      const body = fuzz ? mutateReply(fuzz, out ?? { status: 0 }) : JSON.stringify(out ?? { status: 0 });
+      return reply(200, body, 'application/json; charset=utf-8');
     } catch (e) {
-      if (e instanceof SignedOut) return send(res, 200, JSON.stringify(e.reply), 'application/json; charset=utf-8');
+      if (e instanceof SignedOut) {
+        const body = fuzz ? mutateReply(fuzz, e.reply) : JSON.stringify(e.reply);
+        return send(res, 200, body, 'application/json; charset=utf-8');
+      }
       console.error(`[devserver ${server}] ${pathname}:`, e);
       return send(res, 500, JSON.stringify({ status: 500, msg: 'server error' }), 'application/json');
     }

@@ -52,6 +52,16 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
   const touch = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const swiped = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  // The slides' transition events end here: nothing above listens, so the app's event root never sees them.
+  useEffect(() => {
+    const el = trackRef.current;
+    if (!el) return;
+    const stop = (e: Event) => e.stopPropagation();
+    const names = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+    names.forEach((n) => el.addEventListener(n, stop));
+    return () => names.forEach((n) => el.removeEventListener(n, stop));
+  }, []);
   const [touching, setTouching] = useState(false);
 
   const page = loop ? (pos - 1 + count) % count : 0;
@@ -124,6 +134,7 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
       onTouchCancel={onTouchEnd}
     >
       <div
+        ref={trackRef}
         className={styles.track}
         style={{
           transform: `translate3d(calc(${-pos * 100}% + ${drag}px), 0, 0)`,
