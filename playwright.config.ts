@@ -13,7 +13,8 @@ export default defineConfig({
   outputDir: SLOT ? `test-results/e2e-${SLOT}` : 'test-results/e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  // Each test starts from reset stand-ins, so shards may split a file.
+  fullyParallel: true,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: SLOT ? `reports/playwright-${SLOT}.json` : 'reports/playwright.json' }]],

@@ -92,15 +92,20 @@ export function _navigationBarClick(index: number): void {
   model.changeIndex(index);
 }
 
+/** The app column's widest (main.css `.app-column`). */
+const COLUMN_MAX = 480;
+
 /** Design units: --dw = width / 414, --dh = height / 736 of the app column. */
 function useDesignSpace(ref: React.RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // The column is the window, at most 480 wide (main.css): read from the window, so the first
+    // commit never waits for a layout of the whole page.
     const apply = () => {
       const root = el.closest<HTMLElement>('.app-column') ?? el;
-      root.style.setProperty('--dw', `${root.clientWidth / 414}px`);
-      root.style.setProperty('--dh', `${root.clientHeight / 736}px`);
+      root.style.setProperty('--dw', `${Math.min(window.innerWidth, COLUMN_MAX) / 414}px`);
+      root.style.setProperty('--dh', `${window.innerHeight / 736}px`);
     };
     apply();
     window.addEventListener('resize', apply);
@@ -126,7 +131,8 @@ export function IndexPage() {
   useEffect(() => {
     let live = true;
     void afterFirstContent().then(() => {
-      if (live) setRestReady(true);
+      // The other tabs render in slices, leaving the main thread free for input.
+      if (live) startTransition(() => setRestReady(true));
     });
     return () => {
       live = false;
