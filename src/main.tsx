@@ -92,6 +92,10 @@ export function _navigationBarClick(index: number): void {
   model.changeIndex(index);
 }
 
+/** The order in which the other tab pages are made once the home content is up, and the gap between them. */
+const REST_ORDER = [3, 1, 4, 2];
+const REST_GAP_MS = 120;
+
 /** The app column's widest (main.css `.app-column`). */
 const COLUMN_MAX = 480;
 
@@ -119,7 +123,8 @@ export function IndexPage() {
   useDesignSpace(ref);
   const current = model.currentIndex;
   // The other tabs' code and first calls wait until the home page's content is up, or until first shown.
-  const [restReady, setRestReady] = useState(isFirstContentShown);
+  // They come one at a time, so no single commit makes all four.
+  const [restCount, setRestCount] = useState(() => (isFirstContentShown() ? REST_ORDER.length : 0));
   const [visited, setVisited] = useState(() => new Set([0]));
   if (!visited.has(current)) setVisited(new Set(visited).add(current));
   useEffect(() => {
@@ -130,12 +135,16 @@ export function IndexPage() {
   }, []);
   useEffect(() => {
     let live = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     void afterFirstContent().then(() => {
-      // The other tabs render in slices, leaving the main thread free for input.
-      if (live) startTransition(() => setRestReady(true));
+      REST_ORDER.forEach((_, k) => {
+        // Each renders in slices, leaving the main thread free for input.
+        timers.push(setTimeout(() => live && startTransition(() => setRestCount((n) => Math.max(n, k + 1))), k * REST_GAP_MS));
+      });
     });
     return () => {
       live = false;
+      timers.forEach(clearTimeout);
     };
   }, []);
   // The five tab pages, made once.
@@ -162,7 +171,7 @@ export function IndexPage() {
               contentVisibility: i === current ? 'visible' : 'hidden',
             }}
           >
-            {(restReady || visited.has(i)) && (
+            {(REST_ORDER.indexOf(i) < restCount || visited.has(i)) && (
               <Suspense fallback={null}>
                 {page}
                 <TabMounted index={i} />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { type Answer } from '../api/rules';
 import { homeIndex } from '../api/storefront';
@@ -212,6 +212,14 @@ export function HomeViewController() {
     };
   }, [refresh, seed]);
 
+  // The goods grid (below the screen) follows the first screen one task later, so neither commit is long.
+  const [gridShown, setGridShown] = useState(false);
+  useEffect(() => {
+    if (gridShown || !firstApplied.current) return;
+    const t = setTimeout(() => startTransition(() => setGridShown(true)), 0);
+    return () => clearTimeout(t);
+  });
+
   useEffect(() => {
     if (!firstApplied.current || isFirstContentShown()) return;
     requestAnimationFrame(() => setTimeout(markFirstContent, 0));
@@ -399,7 +407,10 @@ export function HomeViewController() {
     </div>
   );
 
-  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : _listGridlViewGoods());
+  // Until the grid comes, its place is held, so what follows it never moves on the screen.
+  const _gridPlace = () => <div className={styles.goodsGrid} style={goodsList.length > 0 ? { minHeight: '100vh' } : undefined} />;
+
+  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : gridShown ? _listGridlViewGoods() : _gridPlace());
 
   const _contentViewShow = () => (
     <EasyRefreshList
