@@ -26,3 +26,19 @@ export function payWithPassword(form: Record<string, string>, idempotencyKey = n
     byZeroOrZeroText,
   );
 }
+
+/** What a provider tells the member server of a payment: the WeChat prepay id or the Alipay order text. */
+export type PaymentNotice = { prepayId: string } | { orderString: string };
+
+/**
+ * The provider's notice of a paid order, as the stand-in member server takes it (the payment simulator
+ * only): JSON, not a form of the app's own, so it does not go through `request`.
+ */
+export async function simulatedPaymentNotice(notice: PaymentNotice): Promise<void> {
+  await fetch(`${memberBaseUrl}__sim/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(notice),
+    signal: AbortSignal.timeout(5000),
+  });
+}

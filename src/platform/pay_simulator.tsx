@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { useEffect, useRef } from 'react';
-import { settings } from '../base/settings';
+import { simulatedPaymentNotice, type PaymentNotice } from '../api/payment';
 import styles from './pay_simulator.module.css';
 
 export interface SimulatorRequest {
@@ -71,19 +71,8 @@ export function isPaySimulatorOpen(): boolean {
   return current !== null;
 }
 
-/** What a provider tells the member server of a payment: the WeChat prepay id or the Alipay order text. */
-export type PaymentNotice = { prepayId: string } | { orderString: string };
-
 /** Tells the stand-in member server, as the provider would, that a simulated payment went through. */
 export async function reportSimulatedPayment(notice: PaymentNotice): Promise<void> {
-  try {
-    await fetch(`${settings.memberBaseUrl}__sim/notify`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(notice),
-      signal: AbortSignal.timeout(5000),
-    });
-  } catch {
-    // the app learns the outcome from its own reload
-  }
+  // the app learns the outcome from its own reload, so a lost notice changes nothing here
+  await simulatedPaymentNotice(notice).catch(() => undefined);
 }
