@@ -86,3 +86,17 @@ export async function swipeLeft(page: Page, target: Locator, distance = 220) {
 export async function transitionsDone(page: Page) {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
+
+/** Pull `target` down with real touch events, from `from` pixels below its top, and let go. */
+export async function pullDown(page: Page, target: Locator, distance = 200, from = 20) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, serverLog, setSwitch, shot, signInBeforeStart, SHOP, topPage } from './fixtures';
+import { test, expect, pullDown, pushPath, serverLog, setSwitch, shot, signInBeforeStart, SHOP, topPage } from './fixtures';
 
 const top = topPage;
 const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
@@ -23,20 +23,6 @@ async function openOrders(page: Page, tabIndex: number): Promise<string> {
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(orders(page).first()).toBeVisible();
   return token;
-}
-
-/** Pull the list down with real touch events and let go. */
-async function pullDown(page: Page, distance = 260) {
-  const box = (await top(page).getByTestId('easy-refresh').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function listCalls(page: Page) {
@@ -222,7 +208,7 @@ test('pull-to-refresh asks for page 1 again and shows what changed meanwhile', a
   // the order is cancelled elsewhere
   const r = await page.request.get(`${SHOP}app.php/order/action?action=cancelorder&orderno=LZ20261101001`, { headers: { cookiew: token } });
   expect(((await r.json()) as { status: unknown }).status).toBe(0);
-  await pullDown(page);
+  await pullDown(page, top(page).getByTestId('easy-refresh'), 260, 40);
   await expect(cellOf(page, 'LZ20261101001')).toHaveCount(0);
   expect(await listCalls(page)).toEqual(['orderlx=1&page=1', 'orderlx=1&page=1']);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
 
 async function openRecords(page: Page, button: string) {
   await page.goto('./#/__records');
@@ -22,20 +22,6 @@ async function expireSignIn(page: Page) {
   // The member centre's start-up load must not meet the forgotten token.
   await expect.poll(async () => (await calls(page, '/app.php/member/userinfo')).length).toBeGreaterThan(0);
   await page.request.get(`${MEMBER}__test/reset`);
-}
-
-/** Pull `target` down from its top with real touch events. */
-async function pullDown(page: Page, target: Locator, distance = 200) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const calls = async (page: Page, path: string) => (await serverLog(page, 'member')).filter((e) => e.path === path);
