@@ -12,7 +12,8 @@ test('the home request leaves before the first render; no other tab loads before
   });
   await page.goto('./');
   await expect(page.locator('[data-testid="home-goods"] > *').first()).toBeVisible();
-  await page.locator('[data-tab="1"] *').first().waitFor({ state: 'attached' });
+  // The other tabs come one at a time once the goods are up: wait for all four.
+  for (const tab of [1, 2, 3, 4]) await page.locator(`[data-tab="${tab}"] *`).first().waitFor({ state: 'attached' });
   const t = await page.evaluate(() => {
     const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const home = res.find((r) => r.name.includes('/app.php/index/index'));
