@@ -1,6 +1,28 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
+import { earlyGetScript, scriptHash } from './scripts/early_get.mjs';
+import { HOME_INDEX_PATH, homePageQuery } from './src/api/early_get.ts';
+import { ConstConfig, webStorageKey } from './src/base/user_keys.ts';
+
+/** The inline script that sends the home page's first request (empty without a shop server). */
+function earlyScript(mode: string): string {
+  const shop = (loadEnv(mode, process.cwd(), 'VITE_').VITE_SHOP_BASE_URL ?? '').trim();
+  if (shop === '') return '';
+  const base = shop.endsWith('/') ? shop : `${shop}/`;
+  return earlyGetScript({ url: `${base}${HOME_INDEX_PATH}${homePageQuery(1)}`, storageKey: webStorageKey(ConstConfig.CURRENT_USERDATA) });
+}
+
+/** index.html sends the home page's first request before anything else it asks for. */
+function earlyHomeRequest(mode: string): Plugin {
+  return {
+    name: 'early-home-request',
+    transformIndexHtml(html) {
+      const script = earlyScript(mode);
+      return script === '' ? html : html.replace(/(<meta charset[^>]*>)/i, `$1\n    <script>${script}</script>`);
+    },
+  };
+}
 
 /**
  * The page's Content-Security-Policy as a meta tag, from the build's settings. Builds only: the dev
@@ -11,7 +33,8 @@ function csp(mode: string): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
-      const policy = contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'));
+      const script = earlyScript(mode);
+      const policy = contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { scriptHashes: script === '' ? [] : [scriptHash(script)] });
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
       // Right after the charset, before anything the policy governs.
       return html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`);
@@ -64,7 +87,7 @@ function preloadAppCode(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), preloadAppCode(), csp(mode)],
+  plugins: [react(), earlyHomeRequest(mode), preloadAppCode(), csp(mode)],
   build: {
     target: 'es2022',
     outDir: 'dist',

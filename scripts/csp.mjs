@@ -23,15 +23,15 @@ export function frameHostOrigins(list) {
 
 const uniq = (xs) => [...new Set(xs.filter((x) => x !== ''))];
 
-/** The directives as [name, sources] pairs. */
-export function cspDirectives(env) {
+/** The directives as [name, sources] pairs; `scriptHashes` allow the page's own inline scripts. */
+export function cspDirectives(env, { scriptHashes = [] } = {}) {
   const member = originOf(env.VITE_MEMBER_BASE_URL);
   const shop = originOf(env.VITE_SHOP_BASE_URL);
   const liveChat = originOf(env.VITE_LIVE_CHAT_URL);
   return [
     ['default-src', ["'self'"]],
     // The SQLite worker compiles its WebAssembly: that needs 'wasm-unsafe-eval', nothing more.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...scriptHashes]],
     ['worker-src', ["'self'", 'blob:']],
     ['connect-src', uniq(["'self'", member, shop])],
     // The allowed description frames, the live chat, and the member server's own pages (the share page).
@@ -46,8 +46,8 @@ export function cspDirectives(env) {
 }
 
 /** The policy text of a <meta http-equiv="Content-Security-Policy">. */
-export function contentSecurityPolicy(env) {
-  return cspDirectives(env)
+export function contentSecurityPolicy(env, options) {
+  return cspDirectives(env, options)
     .map(([name, sources]) => (sources.length ? `${name} ${sources.join(' ')}` : `${name} 'none'`))
     .join('; ');
 }

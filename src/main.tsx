@@ -1,5 +1,5 @@
 import './base/antd_render';
-import { StrictMode, Suspense, lazy, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StrictMode, Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -99,28 +99,19 @@ const REST_GAP_MS = 120;
 /** The app column's widest (main.css `.app-column`). */
 const COLUMN_MAX = 480;
 
-/** Design units: --dw = width / 414, --dh = height / 736 of the app column. */
-function useDesignSpace(ref: React.RefObject<HTMLDivElement | null>) {
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // The column is the window, at most 480 wide (main.css): read from the window, so the first
-    // commit never waits for a layout of the whole page.
-    const apply = () => {
-      const root = el.closest<HTMLElement>('.app-column') ?? el;
-      root.style.setProperty('--dw', `${Math.min(window.innerWidth, COLUMN_MAX) / 414}px`);
-      root.style.setProperty('--dh', `${window.innerHeight / 736}px`);
-    };
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
-  }, [ref]);
+/**
+ * Design units: --dw = width / 414, --dh = height / 736 of the app column (the window, at most 480
+ * wide). Set on the document before the first render and again on every resize: read later, the
+ * window's size would wait for a layout of the whole page.
+ */
+function applyDesignSpace(): void {
+  const root = document.documentElement.style;
+  root.setProperty('--dw', `${Math.min(window.innerWidth, COLUMN_MAX) / 414}px`);
+  root.setProperty('--dh', `${window.innerHeight / 736}px`);
 }
 
 export function IndexPage() {
   const model = useCurrentIndex();
-  const ref = useRef<HTMLDivElement>(null);
-  useDesignSpace(ref);
   const current = model.currentIndex;
   // The other tabs' code and first calls wait until the home page's content is up, or until first shown.
   // They come one at a time, so no single commit makes all four.
@@ -156,7 +147,7 @@ export function IndexPage() {
     <MineViewController key="4" />,
   ]);
   return (
-    <div className="index-page" ref={ref}>
+    <div className="index-page">
       <div className="tab-pages">
         {pages.map((page, i) => (
           <div
@@ -217,6 +208,8 @@ export function MyTextApp() {
 function _myRunApp(): void {
   const container = document.getElementById('root');
   if (!container) return;
+  applyDesignSpace();
+  window.addEventListener('resize', applyDesignSpace);
   const root = createRoot(container);
   performance.mark('app-render');
   // Rendered in slices, so the first render never holds the main thread for long.

@@ -3,6 +3,7 @@ import { settings } from '../base/settings';
 import { ProgressHud } from '../platform/progress_hud';
 import { isIOS } from '../platform/platform';
 import { statusCode } from './status';
+import { takeEarlyGet } from './early_get';
 
 export type Reply = Record<string, unknown>;
 
@@ -84,7 +85,9 @@ class HttpFailure extends Error {
 function send(config: RequestConfig): Promise<string> {
   const c = HeaderAddToken.onRequest(config);
   return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
+    // The same request may already be on its way, sent by index.html.
+    const early = takeEarlyGet(c.method, c.url, c.headers);
+    const xhr = early ?? new XMLHttpRequest();
     const timer = setTimeout(() => {
       xhr.abort();
       reject(new HttpFailure('ECONNABORTED'));
@@ -93,13 +96,22 @@ function send(config: RequestConfig): Promise<string> {
       clearTimeout(timer);
       f();
     };
-    xhr.open(c.method, c.url, true);
-    c.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
-    xhr.onload = () =>
+    const loaded = () =>
       done(() => (xhr.status === 200 ? resolve(xhr.responseText) : reject(new HttpFailure(`ERR_BAD_RESPONSE ${xhr.status}`))));
+    if (early && early.readyState === XMLHttpRequest.DONE) {
+      // Over already: a status of 0 is an exchange that never got a reply.
+      if (early.status === 0) done(() => reject(new HttpFailure('ERR_NETWORK')));
+      else loaded();
+      return;
+    }
+    if (!early) {
+      xhr.open(c.method, c.url, true);
+      c.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    }
+    xhr.onload = loaded;
     xhr.onerror = () => done(() => reject(new HttpFailure('ERR_NETWORK')));
     xhr.onabort = () => done(() => reject(new HttpFailure('ECONNABORTED')));
-    xhr.send(c.body ?? null);
+    if (!early) xhr.send(c.body ?? null);
   });
 }
 

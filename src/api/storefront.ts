@@ -2,11 +2,12 @@
 import { MethodType, request } from './httpUtil';
 import { byChangeValue, byTextZero, judged, type Answer } from './rules';
 import { shopBaseUrl } from '../base/settings';
+import { HOME_INDEX_PATH, homePageQuery } from './early_get';
 
 /** One page of the home page (banners, tiles and goods): judged by changeValue. */
 export function homeIndex(page: number, isShow: boolean): Promise<Answer> {
   return judged(
-    request(`${shopBaseUrl}app.php/index/index`, { method: MethodType.GET, typeValues: `?page=${page}`, isShow }),
+    request(`${shopBaseUrl}${HOME_INDEX_PATH}`, { method: MethodType.GET, typeValues: homePageQuery(page), isShow }),
     byChangeValue,
   );
 }

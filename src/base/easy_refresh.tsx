@@ -39,13 +39,19 @@ export const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
   noMore: '加载完成',
 };
 
+/** The pull-down header's height and the pull that refreshes on release, in px (the kit's defaults, given
+ *  so the kit never measures a probe element, a forced layout, on every render). */
+const HEAD_HEIGHT = 40;
+const PULL_DOWN_DISTANCE = 60;
+
 // The pull-down code (gestures and springs) loads with the first touch, or once the first content is up.
 const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
 /** The kit's pull-down frame, telling when it is in place. */
 const PullToRefresh = lazy(() =>
   loadPullToRefresh().then(({ default: Pull }) => ({
     default: function PullFrame({ onMounted, ...props }: PullToRefreshProps & { onMounted: () => void }) {
-      useLayoutEffect(() => onMounted(), [onMounted]);
+      // After the commit, in a task of its own: the header's watcher moves to the real frame.
+      useEffect(() => onMounted(), [onMounted]);
       return <Pull {...props} />;
     },
   })),
@@ -70,7 +76,7 @@ function StillFrame({ node, head }: { node: HTMLElement; head: ReactNode }) {
   return (
     <div className="adm-pull-to-refresh">
       <div className="adm-pull-to-refresh-head" style={{ height: 0 }}>
-        <div className="adm-pull-to-refresh-head-content" style={{ height: 40 }}>
+        <div className="adm-pull-to-refresh-head-content" style={{ height: HEAD_HEIGHT }}>
           {head}
         </div>
       </div>
@@ -356,7 +362,14 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       )}
       {pullable ? (
         <Suspense fallback={<StillFrame node={body} head={headText('pulling')} />}>
-          <PullToRefresh disabled={!onRefresh} onRefresh={runRefresh} renderText={headText} onMounted={onFrameMounted}>
+          <PullToRefresh
+            disabled={!onRefresh}
+            onRefresh={runRefresh}
+            renderText={headText}
+            onMounted={onFrameMounted}
+            headHeight={HEAD_HEIGHT}
+            threshold={PULL_DOWN_DISTANCE}
+          >
             <Slot node={body} className={styles.body} />
           </PullToRefresh>
         </Suspense>

@@ -4,25 +4,29 @@
 const FALLBACK_MS = 4000;
 
 let opened = false;
-let open!: () => void;
-const gate = new Promise<void>((resolve) => {
-  open = resolve;
-});
+// Those waiting when the gate opens go on one per task, so their work never piles into one long task.
+const waiting: (() => void)[] = [];
+
+function releaseNext(): void {
+  waiting.shift()?.();
+  if (waiting.length > 0) setTimeout(releaseNext, 0);
+}
 
 /** The home page's first content is on screen (or has failed): the rest of the app may load. */
 export function markFirstContent(): void {
   if (opened) return;
   opened = true;
-  open();
+  if (waiting.length > 0) setTimeout(releaseNext, 0);
 }
 
 export function isFirstContentShown(): boolean {
   return opened;
 }
 
-/** Resolves once the home page's first content is up, or after a fallback delay. */
+/** Resolves once the home page's first content is up (each waiter in a task of its own), or after a fallback delay. */
 export function afterFirstContent(): Promise<void> {
-  return gate;
+  if (opened && waiting.length === 0) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
 }
 
 if (typeof window !== 'undefined') setTimeout(markFirstContent, FALLBACK_MS);

@@ -1,9 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNativeHost } from '../platform/platform';
+import { ConstConfig } from './user_keys';
 
-export const ConstConfig = {
-  CURRENT_USERDATA: '_currentUserData_',
-} as const;
+export { ConstConfig };
 
 const K = ConstConfig.CURRENT_USERDATA;
 const KEY_NAME = `${K}userName`;
