@@ -1,5 +1,6 @@
-// The home page's carousels: pages that slide by a CSS transition (the compositor moves them, no frame
-// loop), a new page every few seconds, paused while touched, following the finger when swiped.
+// The home page's carousels. While nothing touches them they play by one endless keyframe animation on
+// the track's transform (the compositor runs it: no script, timer or render per page); a touch takes the
+// track over where it really is and hands it to React, which follows the finger and settles the swipe.
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import styles from './home_carousel.module.css';
 
@@ -18,80 +19,153 @@ export interface HomeCarouselProps {
 /** A swipe longer than this share of the width turns the page. */
 const TURN_SHARE = 0.2;
 const SLIDE_MS = 300;
+/** One dot and the gap after it, in px (see the stylesheet). */
+const DOT_STEP = 10;
 
-// One clock per interval for all carousels, so their turns share frames.
-const clocks = new Map<number, { timer: ReturnType<typeof setInterval>; turns: Set<() => void> }>();
+const slotX = (slot: number) => `translate3d(${-slot * 100}%, 0, 0)`;
+const dotX = (page: number) => `translateX(${page * DOT_STEP}px)`;
 
-function onEveryTurn(interval: number, turn: () => void): () => void {
-  let clock = clocks.get(interval);
-  if (!clock) {
-    const turns = new Set<() => void>();
-    clock = { timer: setInterval(() => turns.forEach((t) => t()), interval), turns };
-    clocks.set(interval, clock);
-  }
-  clock.turns.add(turn);
-  return () => {
-    const c = clocks.get(interval);
-    if (!c) return;
-    c.turns.delete(turn);
-    if (c.turns.size === 0) {
-      clearInterval(c.timer);
-      clocks.delete(interval);
+/**
+ * One round of play as keyframes, starting on `page`: a slide of `slideMs` (ease-out) to the next page at
+ * the start of every `interval`, the page held in between. The track is [last, 0 … count-1, first], so
+ * page i sits at slot i + 1; the slide from the last page goes onto the copy of the first, which jumps
+ * at once (two keyframes at one offset) to the real first page.
+ */
+export function autoplayFrames(count: number, page: number, interval: number, slideMs: number): Keyframe[] {
+  const round = count * interval;
+  const frames: Keyframe[] = [];
+  let slot = page + 1;
+  for (let k = 0; k < count; k += 1) {
+    frames.push({ offset: (k * interval) / round, transform: slotX(slot), easing: 'ease-out' });
+    slot += 1;
+    const landed = (k * interval + slideMs) / round;
+    frames.push({ offset: landed, transform: slotX(slot) });
+    if (slot === count + 1) {
+      slot = 1;
+      frames.push({ offset: landed, transform: slotX(slot) });
     }
-  };
+  }
+  frames.push({ offset: 1, transform: slotX(slot) });
+  return frames;
 }
+
+/** The red dot over the white ones for the same round: it jumps to the next page as its slide starts. */
+export function dotFrames(count: number, page: number): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let k = 0; k < count; k += 1) {
+    frames.push({ offset: k / count, transform: dotX((page + k) % count) });
+    frames.push({ offset: k / count, transform: dotX((page + k + 1) % count) });
+  }
+  frames.push({ offset: 1, transform: dotX((page + count) % count) });
+  return frames;
+}
+
+/** Where the track really is: its shift in px, as drawn (an animation included), or null if unreadable. */
+function shiftShown(track: HTMLElement): number | null {
+  const m = /^matrix(3d)?\(([^)]*)\)$/.exec(getComputedStyle(track).transform.trim());
+  if (!m) return null;
+  const v = m[2].split(',').map(Number);
+  const x = m[1] ? v[12] : v[4];
+  return Number.isFinite(x) ? x : null;
+}
+
+const canPlay = () => typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.animate === 'function';
 
 export function HomeCarousel({ count, renderPage, onTap, dots = false, interval = 3000, className }: HomeCarouselProps) {
   const loop = count > 1;
   // Position on the track: with a loop the track is [last, 0 … count-1, first], so page i sits at i + 1.
+  // While the animation plays, the page shown is its business; `pos` is only where it started.
   const [pos, setPos] = useState(loop ? 1 : 0);
+  const [playing, setPlaying] = useState(canPlay);
   // Pages slide by a transition, except for the jump from a copy at either end to its real page,
   // and while a finger drags them.
   const [still, setStill] = useState(true);
   const [drag, setDrag] = useState(0);
-  const touch = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const [touching, setTouching] = useState(false);
+  // `base`: how far from `pos` the track stood when the finger came down.
+  const touch = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
   const swiped = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const dotRef = useRef<HTMLSpanElement>(null);
+  const played = useRef<Animation[]>([]);
   // The slides' transition events end here: nothing above listens, so the app's event root never sees them.
   useEffect(() => {
     const el = trackRef.current;
     if (!el) return;
     const stop = (e: Event) => e.stopPropagation();
-    const names = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+    const names = ['transitionrun', 'transitionstart', 'transitioncancel', 'transitionend'];
     names.forEach((n) => el.addEventListener(n, stop));
     return () => names.forEach((n) => el.removeEventListener(n, stop));
   }, []);
-  const [touching, setTouching] = useState(false);
 
-  const page = loop ? (pos - 1 + count) % count : 0;
+  const page = loop ? (((pos - 1) % count) + count) % count : 0;
+  const autoplay = loop && playing;
 
-  // Play by itself while not touched.
+  // Play: one endless animation, its turns on a grid of `interval` on the document's timeline, so that
+  // all carousels turn in the same frames; the first turn comes at the next tick.
   useEffect(() => {
-    if (!loop || touching) return;
-    return onEveryTurn(interval, () => {
-      setStill(false);
-      setPos((p) => (p > count ? p : p + 1));
-    });
-  }, [loop, touching, interval, count]);
+    const track = trackRef.current;
+    if (!autoplay || !track || typeof track.animate !== 'function') return;
+    const timing: KeyframeAnimationOptions = { duration: count * interval, iterations: Infinity, fill: 'backwards' };
+    const list = [track.animate(autoplayFrames(count, page, interval, SLIDE_MS), timing)];
+    if (dotRef.current) list.push(dotRef.current.animate(dotFrames(count, page), timing));
+    const now = Number(document.timeline?.currentTime ?? 0);
+    const tick = Math.ceil(now / interval) * interval;
+    for (const a of list) a.startTime = tick;
+    played.current = list;
+    return () => {
+      for (const a of list) a.cancel();
+      played.current = [];
+    };
+  }, [autoplay, count, interval, page]);
 
-  // Once the slide onto a copy at either end is over, jump to the real page without a transition.
+  // Once a swipe has settled: a copy at either end gives way to its real page, and the play resumes from
+  // the page shown.
   const onCopy = loop && (pos === 0 || pos === count + 1);
+  const resume = loop && !touching && !playing && canPlay();
   useEffect(() => {
-    if (!onCopy) return;
+    if (!onCopy && !resume) return;
     const t = setTimeout(() => {
       setStill(true);
       setPos((p) => (p === 0 ? count : p === count + 1 ? 1 : p));
+      if (resume) setPlaying(true);
     }, SLIDE_MS + 20);
     return () => clearTimeout(t);
-  }, [onCopy, count]);
+  }, [onCopy, resume, count]);
 
   const onTouchStart = (e: TouchEvent) => {
     if (!loop) return;
     const p = e.touches[0];
-    touch.current = { x: p.clientX, y: p.clientY, moved: false };
+    let base = 0;
+    const track = trackRef.current;
+    if (played.current.length > 0 && track) {
+      // Take the track over where the animation has it, so that nothing jumps.
+      const width = boxRef.current?.clientWidth ?? 0;
+      const x = shiftShown(track);
+      for (const a of played.current) a.cancel();
+      played.current = [];
+      let at = pos;
+      if (x !== null && width > 0) {
+        // The nearest slot, and the rest as a drag from it.
+        at = Math.min(Math.max(Math.round(-x / width), 0), count + 1);
+        base = at * width + x;
+      }
+      setPos(at);
+      setStill(true);
+      setDrag(base);
+    }
+    touch.current = { x: p.clientX, y: p.clientY, base, moved: false };
     swiped.current = false;
+    setPlaying(false);
     setTouching(true);
+  };
+  // Back to a whole page: the one the finger turned to, or the nearest.
+  const settle = (turn: number) => {
+    setStill(false);
+    setDrag(0);
+    if (turn > 0) setPos((p) => Math.min(p + 1, count + 1));
+    else if (turn < 0) setPos((p) => Math.max(p - 1, 0));
   };
   const onTouchMove = (e: TouchEvent) => {
     const t = touch.current;
@@ -103,23 +177,26 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
       // A vertical move scrolls the page, not the carousel.
       touch.current = null;
       setTouching(false);
+      if (t.base !== 0) settle(0);
       return;
     }
     t.moved = true;
     setStill(true);
-    setDrag(dx);
+    setDrag(t.base + dx);
   };
   const onTouchEnd = () => {
     const t = touch.current;
     touch.current = null;
     setTouching(false);
-    if (!t?.moved) return;
+    if (!t) return;
+    if (!t.moved) {
+      if (t.base !== 0) settle(0);
+      return;
+    }
     swiped.current = true;
     const width = boxRef.current?.clientWidth ?? 1;
-    setStill(false);
-    setDrag(0);
-    if (drag <= -width * TURN_SHARE) setPos((p) => Math.min(p + 1, count + 1));
-    else if (drag >= width * TURN_SHARE) setPos((p) => Math.max(p - 1, 0));
+    const dx = drag - t.base;
+    settle(dx <= -width * TURN_SHARE ? 1 : dx >= width * TURN_SHARE ? -1 : 0);
   };
 
   const track: number[] = loop ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : count === 1 ? [0] : [];
@@ -145,7 +222,8 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
           <div
             key={k}
             className={styles.page}
-            aria-hidden={i !== page || (loop && (k === 0 || k === count + 1))}
+            // The copies never count; while playing, every real page may be the one shown.
+            aria-hidden={(loop && (k === 0 || k === count + 1)) || (!autoplay && i !== page)}
             onClick={() => {
               // A swipe is not a tap.
               if (!swiped.current) onTap(i);
@@ -155,11 +233,14 @@ export function HomeCarousel({ count, renderPage, onTap, dots = false, interval 
           </div>
         ))}
       </div>
-      {dots && count > 1 && (
+      {dots && loop && (
         <div className={styles.dots} aria-hidden="true">
-          {Array.from({ length: count }, (_, i) => (
-            <span key={i} className={i === page ? styles.dotOn : styles.dot} />
-          ))}
+          <div className={styles.dotRow}>
+            {Array.from({ length: count }, (_, i) => (
+              <span key={i} className={styles.dot} />
+            ))}
+            <span ref={dotRef} className={styles.dotOn} data-testid="home-carousel-dot" style={{ transform: dotX(page) }} />
+          </div>
         </div>
       )}
     </div>
