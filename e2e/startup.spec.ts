@@ -1,6 +1,6 @@
 import { test, expect, shot } from './fixtures';
 
-// What the start-up path must keep: the home data leaves before the app renders, and the other tabs'
+// What the start-up path must keep: the home data leaves before the app's code is in (and so before it renders), and the other tabs'
 // code waits until the home goods are on screen.
 test('the home request leaves before the first render; no other tab loads before the home goods show', async ({ page }) => {
   await page.addInitScript(() => {
@@ -16,17 +16,25 @@ test('the home request leaves before the first render; no other tab loads before
   for (const tab of [1, 2, 3, 4]) await page.locator(`[data-tab="${tab}"] *`).first().waitFor({ state: 'attached' });
   const t = await page.evaluate(() => {
     const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const home = res.find((r) => r.name.includes('/app.php/index/index'));
+    const homes = res.filter((r) => r.name.includes('/app.php/index/index'));
+    const home = homes[0];
+    // The page's own code: index.html's entry and everything it preloads.
+    const code = res.filter((r) => /\/assets\/[\w-]+\.js$/.test(r.name));
     const render = performance.getEntriesByName('app-render')[0];
     const tabs = res.filter((r) => /\/(category_left_right_view|customer_service_view|shop_car_view|mine_view_controller)-[\w-]+\.js$/.test(r.name));
     return {
       home: home?.startTime ?? -1,
+      homeCount: homes.length,
+      firstCodeIn: Math.min(...code.map((r) => r.responseEnd)),
       render: render?.startTime ?? -1,
       goods: (window as unknown as { __goodsAt: number }).__goodsAt,
       tabs: tabs.map((r) => r.startTime),
     };
   });
   expect(t.home).toBeGreaterThanOrEqual(0);
+  // index.html sends it before any of the app's code has arrived, and the app takes it over.
+  expect(t.home).toBeLessThan(t.firstCodeIn);
+  expect(t.homeCount).toBe(1);
   expect(t.render).toBeGreaterThan(t.home);
   expect(t.goods).toBeGreaterThan(0);
   // The four other tabs did load, all after the goods were up.

@@ -1,5 +1,5 @@
 import './base/antd_render';
-import { StrictMode, Suspense, lazy, startTransition, useEffect, useState } from 'react';
+import { StrictMode, Suspense, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -21,10 +21,14 @@ import { HomeViewController } from './home/home_view_controller';
 import './base/app_config.css';
 import './main.css';
 
-const CategoryLeftRightView = lazy(() => import('./category/category_left_right_view'));
-const CustomerServiceView = lazy(() => import('./customer_service/customer_service_view'));
-const ShoppingCarView = lazy(() => import('./shop_car/shop_car_view'));
-const MineViewController = lazy(() => import('./mine/mine_view_controller'));
+// The other tab pages' code, asked for when each is first needed. The page renders once its code is
+// in, so it never suspends: its first commit is an ordinary one, its effects run in a task after it.
+const TAB_CODE: Readonly<Record<number, () => Promise<ReactElement>>> = {
+  1: () => import('./category/category_left_right_view').then(({ default: Page }) => <Page showLeading={false} isJumpToLast={false} />),
+  2: () => import('./customer_service/customer_service_view').then(({ default: Page }) => <Page />),
+  3: () => import('./shop_car/shop_car_view').then(({ default: Page }) => <Page />),
+  4: () => import('./mine/mine_view_controller').then(({ default: Page }) => <Page />),
+};
 
 const TABS = [
   { label: '首页', icon: 'resouse/tabbar/tab_home.png' },
@@ -47,16 +51,17 @@ function fireForTab(index: number, event: object): void {
 }
 
 /** Rendered beside a tab page, inside its suspense boundary: in place once the page is. */
-function TabMounted({ index }: { index: number }) {
+function TabMounted({ index, onMounted }: { index: number; onMounted: () => void }) {
   useEffect(() => {
     tabMounted.add(index);
+    onMounted();
     const event = tabPending.get(index);
     tabPending.delete(index);
     if (event) eventBus.fire(event);
     return () => {
       tabMounted.delete(index);
     };
-  }, [index]);
+  }, [index, onMounted]);
   return null;
 }
 
@@ -138,14 +143,40 @@ export function IndexPage() {
       timers.forEach(clearTimeout);
     };
   }, []);
-  // The five tab pages, made once.
-  const [pages] = useState(() => [
-    <HomeViewController key="0" />,
-    <CategoryLeftRightView key="1" showLeading={false} isJumpToLast={false} />,
-    <CustomerServiceView key="2" />,
-    <ShoppingCarView key="3" />,
-    <MineViewController key="4" />,
-  ]);
+  // The five tab pages, each made once, when its code is in. Pages whose code came while another was
+  // being put in place wait their turn, so no single commit makes two of them.
+  const [pages, setPages] = useState<(ReactElement | null)[]>(() => [<HomeViewController key="0" />, null, null, null, null]);
+  const asked = useRef(new Set([0]));
+  const queue = useRef<[number, ReactElement][]>([]);
+  const putting = useRef(false);
+  const place = useCallback((i: number, page: ReactElement) => setPages((p) => p.map((x, k) => (k === i ? page : x))), []);
+  const putNext = useCallback(() => {
+    const next = queue.current.shift();
+    putting.current = next !== undefined;
+    // In slices, leaving the main thread free for input.
+    if (next) startTransition(() => place(...next));
+  }, [place]);
+  const onTabMounted = useCallback(() => {
+    if (putting.current) setTimeout(putNext, REST_GAP_MS);
+  }, [putNext]);
+  useEffect(() => {
+    // A tab on screen whose page is waiting its turn comes at once.
+    const k = queue.current.findIndex(([i]) => i === current);
+    if (k >= 0) place(...queue.current.splice(k, 1)[0]);
+    for (const i of [1, 2, 3, 4]) {
+      if (asked.current.has(i) || !(REST_ORDER.indexOf(i) < restCount || visited.has(i))) continue;
+      asked.current.add(i);
+      TAB_CODE[i]().then(
+        (page) => {
+          if (currentIndexProvide.currentIndex === i) return place(i, page);
+          queue.current.push([i, page]);
+          if (!putting.current) putNext();
+        },
+        // Asked for again the next time the shell renders (a tap on the tab).
+        () => asked.current.delete(i),
+      );
+    }
+  });
   return (
     <div className="index-page">
       <div className="tab-pages">
@@ -162,10 +193,10 @@ export function IndexPage() {
               contentVisibility: i === current ? 'visible' : 'hidden',
             }}
           >
-            {(REST_ORDER.indexOf(i) < restCount || visited.has(i)) && (
+            {page && (
               <Suspense fallback={null}>
                 {page}
-                <TabMounted index={i} />
+                <TabMounted index={i} onMounted={onTabMounted} />
               </Suspense>
             )}
           </div>
