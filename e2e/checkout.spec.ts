@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, forcePlatform, serverLog, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, forcePlatform, serverLog, signInBeforeStart, topPage, settledShot } from './fixtures';
 
 const top = topPage;
 const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
 const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const cart = (page: Page) => page.locator('[data-tab="3"]');
 const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
-
-/** A screenshot once the page transitions have ended. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, name);
-}
 
 /** The confirmation screen, once its quotation has filled it. */
 async function confirmation(page: Page, address = '林小鹭') {

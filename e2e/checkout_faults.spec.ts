@@ -1,7 +1,7 @@
 // Ordinary accidents on the shopping road, walked as a shopper would: each ends with one order
 // (counted in the stand-in's state), the right screen, and no list shown emptier than it is.
 import type { Page } from '@playwright/test';
-import { test, expect, SHOP, clearSwitches, serverLog, setSwitch, signInBeforeStart, shot, swipeLeft, topPage, pushPath } from './fixtures';
+import { test, expect, SHOP, clearSwitches, serverLog, setSwitch, signInBeforeStart, swipeLeft, topPage, pushPath, settledShot } from './fixtures';
 
 const top = topPage;
 const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
@@ -26,11 +26,6 @@ const orderCount = async (page: Page) => (await shopState(page)).orders.length;
 /** The next order creation answers with these fields in its "data". */
 async function nextOrderData(page: Page, data: Record<string, unknown>) {
   await page.request.post(`${SHOP}__test/order_reply`, { data: { data } });
-}
-
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, name);
 }
 
 /** Home → a goods page → "立即购买" → "确定" → the filled buy-now confirmation. */

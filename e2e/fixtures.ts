@@ -42,6 +42,14 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+/** A screenshot once the page transitions have ended (the endless ones, the carousels, never do). */
+export async function settledShot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await shot(page, name);
+}
+
 export const test = base.extend<{ resetServers: void }>({
   resetServers: [
     async ({ request }, use) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pullDown, pushPath, serverLog, setSwitch, shot, signInBeforeStart, SHOP, topPage } from './fixtures';
+import { test, expect, pullDown, pushPath, serverLog, setSwitch, signInBeforeStart, SHOP, topPage, settledShot } from './fixtures';
 
 const top = topPage;
 const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
@@ -7,12 +7,6 @@ const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const orders = (page: Page) => top(page).getByTestId('order-cell');
 const cellOf = (page: Page, orderNo: string) => top(page).locator(`[data-testid="order-cell"][data-order="${orderNo}"]`);
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
-
-/** A screenshot once the page transitions have ended. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, name);
-}
 
 /** Signed in, the order list opened on a tab through its route. */
 async function openOrders(page: Page, tabIndex: number): Promise<string> {

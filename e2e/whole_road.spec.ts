@@ -2,7 +2,7 @@
 // buy goods with a shopping-voucher deduction, find the order awaiting shipment, and see the money
 // moved in the member centre, the account ledger and the purchase records.
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, shot, topPage } from './fixtures';
+import { test, expect, serverLog, topPage, settledShot } from './fixtures';
 
 const DEMO = { username: '13800138000', password: '123456' };
 
@@ -14,12 +14,6 @@ const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
 
 const infoCalls = async (page: Page) => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userinfo').length;
-
-/** A screenshot once the page transitions have ended. */
-async function step(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, `road-${name}`);
-}
 
 /** The member centre's two voucher figures, as the page shows them. */
 async function expectCentreFigures(page: Page, umoney: string) {
@@ -37,7 +31,7 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   await page.getByPlaceholder('请输入手机号').fill(DEMO.username);
   await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await step(page, '1-login');
+  await settledShot(page, 'road-1-login');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toBeHidden();
   const card = page.getByTestId('mine-top-show');
@@ -46,7 +40,7 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(card).toBeHidden();
   await expect(centre(page).getByTestId('mine-name')).toHaveText('10001');
   await expectCentreFigures(page, '1260.50');
-  await step(page, '2-centre-signed-in');
+  await settledShot(page, 'road-2-centre-signed-in');
 
   // 2. Buy 500 shopping vouchers from the centre's card, paid through Alipay.
   await centre(page).getByTestId('mine-umoney').getByRole('button', { name: '购买' }).click();
@@ -55,13 +49,13 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(buy.getByTestId('balance')).toHaveText('1260.50');
   await buy.getByRole('button', { name: '¥500', exact: true }).click();
   await expect(buy.getByText('实际支付：500元')).toBeVisible();
-  await step(page, '3-buy-vouchers');
+  await settledShot(page, 'road-3-buy-vouchers');
   await buy.getByRole('button', { name: '立即购买' }).click();
   await expect(simulator(page).getByText('支付宝')).toBeVisible();
-  await step(page, '4-buy-vouchers-simulator');
+  await settledShot(page, 'road-4-buy-vouchers-simulator');
   await simulator(page).getByRole('button', { name: '支付', exact: true }).click();
   await expect(buy.getByTestId('balance')).toHaveText('1760.50');
-  await step(page, '5-vouchers-bought');
+  await settledShot(page, 'road-5-vouchers-bought');
 
   // Back in the centre: the purchase page reloads the figures on return.
   const beforeBack = await infoCalls(page);
@@ -86,16 +80,16 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(deduction).toContainText('-19.95');
   await expect(deduction).toHaveAttribute('aria-checked', 'true');
   await confirm.getByRole('radio', { name: /A区渠道/ }).click();
-  await step(page, '6-checkout');
+  await settledShot(page, 'road-6-checkout');
   await confirm.getByRole('button', { name: /提交订单/ }).click();
   await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible();
   await expect(popup(page)).toContainText('19.95');
-  await step(page, '7-pay-sheet');
+  await settledShot(page, 'road-7-pay-sheet');
   await popup(page).getByRole('button', { name: '立即支付' }).click();
   await expect(simulator(page)).toBeVisible();
   await simulator(page).getByRole('button', { name: '支付', exact: true }).click();
   await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible();
-  await step(page, '8-paid');
+  await settledShot(page, 'road-8-paid');
   // One order, and one payment order for each of the two purchases.
   expect((await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/order/generatenow')).toHaveLength(1);
   const payOrders = (await serverLog(page, 'member')).filter((e) => e.path === '/Alipay/pay.php' || e.path === '/app.php/order/wxtradepay');
@@ -110,7 +104,7 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(newest).toContainText('待发货');
   const orderNo = (await newest.getAttribute('data-order'))!;
   expect(orderNo).toMatch(/^LZ/);
-  await step(page, '9-order-awaiting-shipment');
+  await settledShot(page, 'road-9-order-awaiting-shipment');
 
   // Back to the goods page, then home, then the centre: the tab tap reloads the figures,
   // the shopping vouchers lowered by exactly the deduction (1760.50 − 19.95), the cash vouchers untouched.
@@ -120,7 +114,7 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(top(page)).toHaveCount(0);
   await tab(page, '我的').click();
   await expectCentreFigures(page, '1740.55');
-  await step(page, '10-centre-after-order');
+  await settledShot(page, 'road-10-centre-after-order');
 
   // The centre's 待发货 shortcut shows the same order under its tab.
   const beforeOrders = await infoCalls(page);
@@ -131,7 +125,7 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(cell).toContainText('每日坚果');
   await expect(cell).toContainText('待发货');
   await expect(cell).toContainText('39.90');
-  await step(page, '11-orders-from-centre');
+  await settledShot(page, 'road-11-orders-from-centre');
   await page.goBack();
   await expect(top(page)).toHaveCount(0);
   await expect.poll(() => infoCalls(page)).toBe(beforeOrders + 1);
@@ -147,7 +141,7 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   await expect(rows.nth(0)).toContainText('备注：订单抵扣');
   await expect(rows.nth(1)).toContainText('购物券 - 收入购买购物券');
   await expect(rows.nth(1)).toContainText('¥500');
-  await step(page, '12-ledger');
+  await settledShot(page, 'road-12-ledger');
   await page.goBack();
   await expect(top(page)).toHaveCount(0);
 
@@ -162,5 +156,5 @@ test('the whole road: sign in, buy vouchers, buy goods with a voucher deduction,
   const first = records.getByTestId('record-row').first();
   await expect(first).toContainText('500');
   await expect(first).toContainText('购买成功');
-  await step(page, '13-purchase-records');
+  await settledShot(page, 'road-13-purchase-records');
 });

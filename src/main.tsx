@@ -15,7 +15,7 @@ import { ProgressHudView } from './platform/progress_hud_view';
 import { initInAppBrowser } from './platform/in_app_browser';
 import { isNativeHost } from './platform/platform';
 import { settings } from './base/settings';
-import { afterFirstContent, isFirstContentShown } from './base/startup';
+import { afterFirstContent } from './base/startup';
 import { localizationsDelegates } from './util_third/localization/localizations';
 import { HomeViewController } from './home/home_view_controller';
 import './base/app_config.css';
@@ -118,33 +118,10 @@ function applyDesignSpace(): void {
 export function IndexPage() {
   const model = useCurrentIndex();
   const current = model.currentIndex;
-  // The other tabs' code and first calls wait until the home page's content is up, or until first shown.
-  // They come one at a time, so no single commit makes all four.
-  const [restCount, setRestCount] = useState(() => (isFirstContentShown() ? REST_ORDER.length : 0));
-  const [visited, setVisited] = useState(() => new Set([0]));
-  if (!visited.has(current)) setVisited(new Set(visited).add(current));
-  useEffect(() => {
-    shellUp = true;
-    return () => {
-      shellUp = false;
-    };
-  }, []);
-  useEffect(() => {
-    let live = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    void afterFirstContent().then(() => {
-      REST_ORDER.forEach((_, k) => {
-        // Each renders in slices, leaving the main thread free for input.
-        timers.push(setTimeout(() => live && startTransition(() => setRestCount((n) => Math.max(n, k + 1))), k * REST_GAP_MS));
-      });
-    });
-    return () => {
-      live = false;
-      timers.forEach(clearTimeout);
-    };
-  }, []);
-  // The five tab pages, each made once, when its code is in. Pages whose code came while another was
-  // being put in place wait their turn, so no single commit makes two of them.
+  // The five tab pages, each made once, when its code is in. The other tabs' code and first calls wait
+  // until the home page's content is up (or the tab is first shown), and are asked for one per task.
+  // Pages whose code came while another was being put in place wait their turn, so no single commit
+  // makes two of them.
   const [pages, setPages] = useState<(ReactElement | null)[]>(() => [<HomeViewController key="0" />, null, null, null, null]);
   const asked = useRef(new Set([0]));
   const queue = useRef<[number, ReactElement][]>([]);
@@ -159,12 +136,9 @@ export function IndexPage() {
   const onTabMounted = useCallback(() => {
     if (putting.current) setTimeout(putNext, REST_GAP_MS);
   }, [putNext]);
-  useEffect(() => {
-    // A tab on screen whose page is waiting its turn comes at once.
-    const k = queue.current.findIndex(([i]) => i === current);
-    if (k >= 0) place(...queue.current.splice(k, 1)[0]);
-    for (const i of [1, 2, 3, 4]) {
-      if (asked.current.has(i) || !(REST_ORDER.indexOf(i) < restCount || visited.has(i))) continue;
+  const ask = useCallback(
+    (i: number) => {
+      if (asked.current.has(i)) return;
       asked.current.add(i);
       TAB_CODE[i]().then(
         (page) => {
@@ -172,11 +146,36 @@ export function IndexPage() {
           queue.current.push([i, page]);
           if (!putting.current) putNext();
         },
-        // Asked for again the next time the shell renders (a tap on the tab).
+        // Asked for again when the tab is next shown.
         () => asked.current.delete(i),
       );
-    }
-  });
+    },
+    [place, putNext],
+  );
+  useEffect(() => {
+    shellUp = true;
+    return () => {
+      shellUp = false;
+    };
+  }, []);
+  useEffect(() => {
+    let live = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    void afterFirstContent().then(() => {
+      REST_ORDER.forEach((i, k) => timers.push(setTimeout(() => live && ask(i), k * REST_GAP_MS)));
+    });
+    return () => {
+      live = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [ask]);
+  useEffect(() => {
+    if (current === 0) return;
+    // The tab on screen: its page comes at once, waiting its turn no longer.
+    const k = queue.current.findIndex(([i]) => i === current);
+    if (k >= 0) place(...queue.current.splice(k, 1)[0]);
+    else ask(current);
+  }, [current, ask, place]);
   return (
     <div className="index-page">
       <div className="tab-pages">
@@ -267,6 +266,8 @@ export async function main(): Promise<void> {
   }
   void initInAppBrowser().catch(() => undefined);
   if (settings.testHooks) (window as unknown as { __nav: typeof navigator }).__nav = navigator;
+  // The renderer starts in a task of its own, not in the one that evaluated the app's code.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   _myRunApp();
   // Test builds only: a URL hash may open a test page (the import is dropped from other builds).
   if (import.meta.env.VITE_TEST_HOOKS === '1' && settings.testHooks) {

@@ -5,6 +5,7 @@ import {
   defaultFooterKey,
   defaultHeaderKey,
   EasyRefreshDefault,
+  pullHeight,
   type EasyRefreshHandle,
   type EasyRefreshProps,
 } from './easy_refresh';
@@ -99,6 +100,81 @@ describe('refresh', () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('正在刷新...')).toBeNull();
+  });
+});
+
+describe('pull down', () => {
+  it.each([
+    [0, 0],
+    [-30, 0],
+    [40, 18.18],
+    [100, 40],
+    [172, 60.14],
+    [200, 66.67],
+    [2000, 166.67],
+  ])('a finger %i px down opens the header %f px', (y, h) => {
+    expect(pullHeight(y)).toBeCloseTo(h, 2);
+  });
+
+  /** A finger on the list: down at `from`, moved through `moves` (px down from there), then lifted. */
+  const finger = (el: HTMLElement, moves: number[], from = 20) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: from }] });
+    for (const y of moves) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: from + y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+  const head = () => container().querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+  const headText = () => document.getElementById(defaultHeaderKey())!.textContent;
+
+  it('a pull past the distance refreshes: the header holds open while it runs, says done, then closes', async () => {
+    vi.useFakeTimers();
+    try {
+      const d = deferred();
+      const onRefresh = vi.fn(() => d.promise);
+      list({ onRefresh });
+      const el = container();
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 20 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 120 }] });
+      expect(headText()).toBe('下拉刷新');
+      fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 220 }] });
+      expect(headText()).toBe('松开后开始刷新');
+      expect(parseFloat(head().style.height)).toBeCloseTo(66.67, 1);
+      fireEvent.touchEnd(el, { touches: [] });
+      expect(headText()).toBe('正在刷新...');
+      expect(head().style.height).toBe('40px');
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      // A second pull while it runs does nothing.
+      finger(el, [200]);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      await act(async () => d.resolve());
+      expect(headText()).toBe('刷新完成');
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      expect(head().style.height).toBe('0px');
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      expect(headText()).toBe('下拉刷新');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a short pull', [60, 100], 0],
+    ['a move up first', [-10, 200], 0],
+    ['a pull on a list scrolled away from its top', [200], 120],
+  ])('%s does not refresh', (_, moves, scrollTop) => {
+    const onRefresh = vi.fn();
+    list({ onRefresh });
+    const el = container();
+    el.scrollTop = scrollTop;
+    finger(el, moves);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(head().style.height).toBe('0px');
+  });
+
+  it('a list without a refresh action does not open', () => {
+    list({ onRefresh: undefined });
+    finger(container(), [200]);
+    expect(head().style.height).toBe('0px');
+    expect(headText()).toBe('下拉刷新');
   });
 });
 

@@ -1,8 +1,5 @@
 import {
-  lazy,
-  Suspense,
   useCallback,
-  useLayoutEffect,
   useEffect,
   useId,
   useImperativeHandle,
@@ -14,13 +11,10 @@ import {
   type Ref,
   type UIEvent,
 } from 'react';
-import { createPortal } from 'react-dom';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
-import { afterFirstContent } from './startup';
 import styles from './easy_refresh.module.css';
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 export const HEADER_TEXTS: Readonly<Record<PullStatus, string>> = {
   pulling: '下拉刷新',
@@ -39,50 +33,22 @@ export const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
   noMore: '加载完成',
 };
 
-/** The pull-down header's height and the pull that refreshes on release, in px (the kit's defaults, given
- *  so the kit never measures a probe element, a forced layout, on every render). */
+/** The pull-down header's height, and how far the header must be pulled for a release to refresh, in px. */
 const HEAD_HEIGHT = 40;
 const PULL_DOWN_DISTANCE = 60;
+/** How long "刷新完成" stays before the header closes, and how long it takes to open or close. */
+const COMPLETE_MS = 500;
+const SETTLE_MS = 300;
 
-// The pull-down code (gestures and springs) loads with the first touch, or once the first content is up.
-const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
-/** The kit's pull-down frame, telling when it is in place. */
-const PullToRefresh = lazy(() =>
-  loadPullToRefresh().then(({ default: Pull }) => ({
-    default: function PullFrame({ onMounted, ...props }: PullToRefreshProps & { onMounted: () => void }) {
-      // After the commit, in a task of its own: the header's watcher moves to the real frame.
-      useEffect(() => onMounted(), [onMounted]);
-      return <Pull {...props} />;
-    },
-  })),
-);
-let pullLoaded = false;
-const pullReady = () =>
-  loadPullToRefresh().then(() => {
-    pullLoaded = true;
-  });
-
-/** Hangs the list's own content node into the frame around it, so the frame can change without a remount. */
-function Slot({ node, className }: { node: HTMLElement; className: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.appendChild(node);
-  }, [node]);
-  return <div ref={ref} className={className} />;
-}
-
-/** The frame PullToRefresh draws at rest, before its code has arrived. */
-function StillFrame({ node, head }: { node: HTMLElement; head: ReactNode }) {
-  return (
-    <div className="adm-pull-to-refresh">
-      <div className="adm-pull-to-refresh-head" style={{ height: 0 }}>
-        <div className="adm-pull-to-refresh-head-content" style={{ height: HEAD_HEIGHT }}>
-          {head}
-        </div>
-      </div>
-      <Slot node={node} className="adm-pull-to-refresh-content" />
-    </div>
-  );
+/**
+ * How far the header opens for a finger moved `y` px down: one to one at first, then ever harder,
+ * never past 200 px' worth (the rubber band of the kit's pull-down frame).
+ */
+export function pullHeight(y: number): number {
+  if (y <= 0) return 0;
+  const dimension = HEAD_HEIGHT * 5;
+  const d = Math.ceil(y);
+  return (d * dimension * 0.5) / (dimension + 0.5 * d);
 }
 
 /** How far past the end a pull-up must go before release loads more. */
@@ -188,16 +154,8 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
 
-  // The content lives in a node of its own, so it stays mounted when the pull-down code arrives.
-  const [body] = useState(() => {
-    const node = document.createElement('div');
-    node.style.display = 'contents';
-    return node;
-  });
-  const [pullable, setPullable] = useState(pullLoaded);
-  // Counts the pull-down frames put in place, so the header's watcher follows the real one.
-  const [frames, setFrames] = useState(0);
-  const onFrameMounted = useCallback(() => setFrames((n) => n + 1), []);
+  const headRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState<PullStatus>('pulling');
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -205,24 +163,6 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       alive.current = false;
     };
   }, []);
-  const wantPull = useCallback(() => {
-    void pullReady().then(
-      () => {
-        if (alive.current) setPullable(true);
-      },
-      () => undefined,
-    );
-  }, []);
-  useEffect(() => {
-    if (pullable) return;
-    let live = true;
-    void afterFirstContent().then(() => {
-      if (live) wantPull();
-    });
-    return () => {
-      live = false;
-    };
-  }, [pullable, wantPull]);
 
   const actions = useRef({ onRefresh, loadMore, onScroll });
   // The newest actions, before any effect or handler runs them.
@@ -297,7 +237,7 @@ export function EasyRefreshList(props: EasyRefreshProps) {
   // The pull-down grows the refresh header above the content; report it as a negative offset.
   useEffect(() => {
     const el = scrollRef.current;
-    const head = el?.querySelector<HTMLElement>(':scope > .adm-pull-to-refresh > .adm-pull-to-refresh-head');
+    const head = headRef.current;
     if (!el || !head || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const pull = parseFloat(head.style.height) || 0;
@@ -307,7 +247,86 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     });
     observer.observe(head);
     return () => observer.disconnect();
-  }, [frames]);
+  }, []);
+
+  // Pull-down at the top: the header opens with the finger (a rubber band), and a release past the
+  // distance refreshes. Listened to directly, so a pull can keep the page from scrolling.
+  const canRefresh = onRefresh !== undefined;
+  useEffect(() => {
+    const el = scrollRef.current;
+    const head = headRef.current;
+    if (!el || !head || !canRefresh) return;
+    let status: PullStatus = 'pulling';
+    const show = (next: PullStatus) => {
+      status = next;
+      if (alive.current) setPull(next);
+    };
+    let startY: number | null = null;
+    let pulling: boolean | null = null;
+    let height = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const open = (h: number, settle: boolean) => {
+      height = h;
+      head.style.transition = settle ? `height ${SETTLE_MS}ms ease-out` : 'none';
+      head.style.height = `${h}px`;
+    };
+    const close = () => {
+      open(0, true);
+      timer = setTimeout(() => show('pulling'), SETTLE_MS);
+    };
+    const busy = () => status === 'refreshing' || status === 'complete';
+    // Nothing between the finger and the list is scrolled away from its top.
+    const atTop = (target: EventTarget | null) => {
+      for (let n = target instanceof Element ? target : null; n && n !== el.parentElement; n = n.parentElement) {
+        if (n.scrollTop > 0) return false;
+      }
+      return true;
+    };
+    const onStart = (e: TouchEvent) => {
+      if (busy() || e.touches.length !== 1) return;
+      startY = e.touches[0].clientY;
+      pulling = null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null || busy()) return;
+      const y = e.touches[0].clientY - startY;
+      if (pulling === null) {
+        if (y === 0) return;
+        pulling = y > 0 && atTop(e.target);
+        if (pulling && timer !== null) clearTimeout(timer);
+      }
+      if (!pulling) return;
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+      open(pullHeight(y), false);
+      const next = height > PULL_DOWN_DISTANCE ? 'canRelease' : 'pulling';
+      if (next !== status) show(next);
+    };
+    const onEnd = () => {
+      const was = pulling;
+      startY = null;
+      pulling = null;
+      if (!was || busy()) return;
+      if (height <= PULL_DOWN_DISTANCE) return close();
+      open(HEAD_HEIGHT, true);
+      show('refreshing');
+      void runRefresh().finally(() => {
+        show('complete');
+        timer = setTimeout(close, COMPLETE_MS);
+      });
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [canRefresh, runRefresh]);
 
   // The end of the list disarms a pull-up.
   const [hadMore, setHadMore] = useState(hasMore);
@@ -318,7 +337,6 @@ export function EasyRefreshList(props: EasyRefreshProps) {
 
   // Pull-up at the end, when the list does not load by itself.
   const onTouchStart = (e: React.TouchEvent<HTMLDivElement>) => {
-    if (!pullable) wantPull();
     pullStart.current = !autoLoad && hasMore && atEnd(e.currentTarget) ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: React.TouchEvent<HTMLDivElement>) => {
@@ -360,24 +378,14 @@ export function EasyRefreshList(props: EasyRefreshProps) {
           {extra('更新于', refreshedAt)}
         </div>
       )}
-      {pullable ? (
-        <Suspense fallback={<StillFrame node={body} head={headText('pulling')} />}>
-          <PullToRefresh
-            disabled={!onRefresh}
-            onRefresh={runRefresh}
-            renderText={headText}
-            onMounted={onFrameMounted}
-            headHeight={HEAD_HEIGHT}
-            threshold={PULL_DOWN_DISTANCE}
-          >
-            <Slot node={body} className={styles.body} />
-          </PullToRefresh>
-        </Suspense>
-      ) : (
-        <StillFrame node={body} head={headText('pulling')} />
-      )}
-      {createPortal(
-        <>
+      {/* The kit's class names: the lists' own styles address the frame by them. */}
+      <div className="adm-pull-to-refresh">
+        <div ref={headRef} className="adm-pull-to-refresh-head" style={{ height: 0 }}>
+          <div className="adm-pull-to-refresh-head-content" style={{ height: HEAD_HEIGHT }}>
+            {headText(pull)}
+          </div>
+        </div>
+        <div className="adm-pull-to-refresh-content">
           {child}
           {loadMore && (
             <InfiniteScroll hasMore={autoLoad && hasMore && armed} loadMore={runLoad} threshold={LOAD_THRESHOLD}>
@@ -387,9 +395,8 @@ export function EasyRefreshList(props: EasyRefreshProps) {
               </div>
             </InfiniteScroll>
           )}
-        </>,
-        body,
-      )}
+        </div>
+      </div>
     </div>
   );
 }
