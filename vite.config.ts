@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
@@ -38,6 +40,23 @@ function csp(mode: string): Plugin {
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
       // Right after the charset, before anything the policy governs.
       return html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`);
+    },
+  };
+}
+
+/**
+ * The first frame's pictures marked `data-inline` come inside index.html itself (builds only): the
+ * frame is whole as soon as the page is, with no request beside the app's code.
+ */
+function inlineFirstFramePictures(): Plugin {
+  return {
+    name: 'inline-first-frame-pictures',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/<img([^>]*?) src="([^"]+\.png)"([^>]*?) data-inline( ?\/?)>/g, (_, before, src, after, end) => {
+        const data = readFileSync(path.join(process.cwd(), 'public', src)).toString('base64');
+        return `<img${before} src="data:image/png;base64,${data}"${after}${end}>`;
+      });
     },
   };
 }
@@ -87,7 +106,7 @@ function preloadAppCode(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), earlyHomeRequest(mode), preloadAppCode(), csp(mode)],
+  plugins: [react(), earlyHomeRequest(mode), inlineFirstFramePictures(), preloadAppCode(), csp(mode)],
   build: {
     target: 'es2022',
     outDir: 'dist',

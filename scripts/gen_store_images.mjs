@@ -133,12 +133,14 @@ for (const top of CATEGORIES) {
 
 // The app's own pictures.
 // The banner placeholder is as large as a banner, so the picture that replaces it is no larger a paint.
+// Grey only, stored small: the first frame of index.html carries it inline.
 const ph = new Canvas(600, 480).gradient('#f3f3f3', '#e2e2e2');
 for (const [x, y, r] of [[100, 116, 66], [508, 86, 44], [450, 378, 88], [160, 406, 50]]) ph.ring(x, y, r, 8, [255, 255, 255, 110]);
 ph.rect(220, 182, 160, 116, '#d9d9d9', 14);
 ph.circle(268, 222, 16, '#ececec');
 ph.polygon([[235, 284], [293, 232], [322, 258], [340, 244], [365, 284]], '#ececec');
-write('public/resouse/home/banner_h.png', ph);
+mkdirSync('public/resouse/home', { recursive: true });
+writeFileSync('public/resouse/home/banner_h.png', ph.png({ gray: true }));
 
 const dl = new Canvas(200, 200, '#f2f2f2');
 dl.rect(60, 64, 80, 64, '#dcdcdc', 8);

@@ -119,17 +119,21 @@ export class Canvas {
     return this;
   }
 
-  png() {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
+  /** The picture as a PNG file; `gray`: one byte per pixel, for an opaque grey picture (a third the size). */
+  png({ gray = false } = {}) {
+    const channels = gray ? 1 : 4;
+    const stride = this.width * channels;
+    const raw = Buffer.alloc((stride + 1) * this.height);
     for (let y = 0; y < this.height; y += 1) {
-      raw[y * (this.width * 4 + 1)] = 0;
-      Buffer.from(this.data.buffer, y * this.width * 4, this.width * 4).copy(raw, y * (this.width * 4 + 1) + 1);
+      const at = y * (stride + 1) + 1;
+      if (!gray) Buffer.from(this.data.buffer, y * this.width * 4, stride).copy(raw, at);
+      else for (let x = 0; x < this.width; x += 1) raw[at + x] = this.data[(y * this.width + x) * 4];
     }
     const ihdr = Buffer.alloc(13);
     ihdr.writeUInt32BE(this.width, 0);
     ihdr.writeUInt32BE(this.height, 4);
     ihdr[8] = 8;
-    ihdr[9] = 6;
+    ihdr[9] = gray ? 0 : 6;
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', ihdr),
