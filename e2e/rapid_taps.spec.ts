@@ -211,7 +211,8 @@ const rows: Row[] = [
       await expect(b).toBeInViewport();
       return b;
     },
-    after: async (page) => expect(addressRows(page)).toHaveCount(1),
+    // A later tap may land on the row left and open its editor: the list beneath holds that one row.
+    after: async (page) => expect(page.getByTestId('address-row')).toHaveCount(1),
   },
   {
     name: 'save an edited address',
