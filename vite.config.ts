@@ -8,19 +8,18 @@ import { HOME_INDEX_PATH, homePageQuery } from './src/api/early_get.ts';
 import { ConstConfig, webStorageKey } from './src/base/user_keys.ts';
 
 /** The inline script that sends the home page's first request (empty without a shop server). */
-function earlyScript(mode: string): string {
-  const shop = (loadEnv(mode, process.cwd(), 'VITE_').VITE_SHOP_BASE_URL ?? '').trim();
+function earlyScript(env: Record<string, string>): string {
+  const shop = (env.VITE_SHOP_BASE_URL ?? '').trim();
   if (shop === '') return '';
   const base = shop.endsWith('/') ? shop : `${shop}/`;
   return earlyGetScript({ url: `${base}${HOME_INDEX_PATH}${homePageQuery(1)}`, storageKey: webStorageKey(ConstConfig.CURRENT_USERDATA) });
 }
 
 /** index.html sends the home page's first request before anything else it asks for. */
-function earlyHomeRequest(mode: string): Plugin {
+function earlyHomeRequest(script: string): Plugin {
   return {
     name: 'early-home-request',
     transformIndexHtml(html) {
-      const script = earlyScript(mode);
       return script === '' ? html : html.replace(/(<meta charset[^>]*>)/i, `$1\n    <script>${script}</script>`);
     },
   };
@@ -30,13 +29,12 @@ function earlyHomeRequest(mode: string): Plugin {
  * The page's Content-Security-Policy as a meta tag, from the build's settings. Builds only: the dev
  * server's hot reload runs an inline script of its own.
  */
-function csp(mode: string): Plugin {
+function csp(env: Record<string, string>, script: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
-      const script = earlyScript(mode);
-      const policy = contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { scriptHashes: script === '' ? [] : [scriptHash(script)] });
+      const policy = contentSecurityPolicy(env, { scriptHashes: script === '' ? [] : [scriptHash(script)] });
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
       // Right after the charset, before anything the policy governs.
       return html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`);
@@ -104,17 +102,21 @@ function preloadAppCode(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [react(), earlyHomeRequest(mode), inlineFirstFramePictures(), preloadAppCode(), csp(mode)],
-  build: {
-    target: 'es2022',
-    outDir: 'dist',
-  },
-  optimizeDeps: {
-    exclude: ['@sqlite.org/sqlite-wasm'],
-  },
-  worker: { format: 'es' },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1' },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const early = earlyScript(env);
+  return {
+    base: './',
+    plugins: [react(), earlyHomeRequest(early), inlineFirstFramePictures(), preloadAppCode(), csp(env, early)],
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+    },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+    },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+  };
+});

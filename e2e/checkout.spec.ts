@@ -1,31 +1,21 @@
 import type { Page } from '@playwright/test';
-import { test, expect, forcePlatform, serverLog, signInBeforeStart, topPage, settledShot } from './fixtures';
+import {
+  test,
+  expect,
+  forcePlatform,
+  serverLog,
+  signInBeforeStart,
+  topPage,
+  settledShot,
+  goodsPage,
+  specSheet,
+  orderConfirmation,
+  buyNow,
+} from './fixtures';
 
 const top = topPage;
-const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
-const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const cart = (page: Page) => page.locator('[data-tab="3"]');
 const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
-
-/** The confirmation screen, once its quotation has filled it. */
-async function confirmation(page: Page, address = '林小鹭') {
-  const c = top(page);
-  await expect(c.getByRole('heading', { name: '填写订单' })).toBeVisible();
-  await expect(c.getByTestId('order-address')).toContainText(address);
-  return c;
-}
-
-/** Home → a goods page → "立即购买" → the sheet's "确定" → the buy-now confirmation. */
-async function buyNow(page: Page, name: string) {
-  await page.goto('./');
-  await page.locator('button', { hasText: name }).first().click();
-  const g = goodsPage(page);
-  await expect(g.getByText(name).first()).toBeVisible();
-  await g.getByRole('button', { name: '立即购买' }).click();
-  await expect(specSheet(page)).toBeVisible();
-  await specSheet(page).getByRole('button', { name: '确定' }).click();
-  return confirmation(page);
-}
 
 async function createdOrders(page: Page, path: string): Promise<number> {
   return (await serverLog(page, 'shop')).filter((e) => e.path === path && e.method === 'POST').length;
@@ -47,7 +37,7 @@ test('from the cart to a paid order: address, channel, deduction, payment sheet,
   await cart(page).getByRole('checkbox', { name: '选择保湿面霜' }).click();
   await cart(page).getByRole('button', { name: /去结算/ }).click();
 
-  const c = await confirmation(page);
+  const c = await orderConfirmation(page);
   await expect(c.getByText('¥80.00')).toHaveCount(3);
   await settledShot(page, 'checkout-cart-confirm');
 

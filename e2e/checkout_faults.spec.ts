@@ -1,11 +1,24 @@
 // Ordinary accidents on the shopping road, walked as a shopper would: each ends with one order
 // (counted in the stand-in's state), the right screen, and no list shown emptier than it is.
 import type { Page } from '@playwright/test';
-import { test, expect, SHOP, clearSwitches, serverLog, setSwitch, signInBeforeStart, swipeLeft, topPage, pushPath, settledShot } from './fixtures';
+import {
+  test,
+  expect,
+  SHOP,
+  clearSwitches,
+  serverLog,
+  setSwitch,
+  signInBeforeStart,
+  swipeLeft,
+  topPage,
+  pushPath,
+  settledShot,
+  goodsPage,
+  specSheet,
+  buyNow,
+} from './fixtures';
 
 const top = topPage;
-const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
-const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const cartTab = (page: Page) => page.locator('[data-tab="3"]');
 const submitButton = (page: Page) => top(page).getByRole('contentinfo').getByRole('button', { name: /提交订单/ });
@@ -26,19 +39,6 @@ const orderCount = async (page: Page) => (await shopState(page)).orders.length;
 /** The next order creation answers with these fields in its "data". */
 async function nextOrderData(page: Page, data: Record<string, unknown>) {
   await page.request.post(`${SHOP}__test/order_reply`, { data: { data } });
-}
-
-/** Home → a goods page → "立即购买" → "确定" → the filled buy-now confirmation. */
-async function buyNow(page: Page, name: string) {
-  await page.goto('./');
-  await page.locator('button', { hasText: name }).first().click();
-  const g = goodsPage(page);
-  await expect(g.getByText(name).first()).toBeVisible();
-  await g.getByRole('button', { name: '立即购买' }).click();
-  await expect(specSheet(page)).toBeVisible();
-  await specSheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByRole('heading', { name: '填写订单' })).toBeVisible();
-  await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
 }
 
 /** The cart tab → tick `names` → "去结算" → the filled cart confirmation. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, pushPath, signInBeforeStart, shot, topPage, goodsPage } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -20,7 +20,6 @@ async function watchViolations(page: Page) {
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
-const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
 
 async function openGoods(page: Page, name: string) {
   await page.locator('button', { hasText: name }).first().click();

@@ -69,6 +69,30 @@ export async function clearSwitches(page: Page, server: 'member' | 'shop') {
 /** The page entry on top of the stack (not one sliding out). */
 export const topPage = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
 
+/** The goods page on top, and its style sheet. */
+export const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
+export const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
+
+/** The order confirmation screen, once its quotation has filled it. */
+export async function orderConfirmation(page: Page, address = '林小鹭') {
+  const c = topPage(page);
+  await expect(c.getByRole('heading', { name: '填写订单' })).toBeVisible();
+  await expect(c.getByTestId('order-address')).toContainText(address);
+  return c;
+}
+
+/** Home → a goods page → "立即购买" → the sheet's "确定" → the buy-now confirmation, filled. */
+export async function buyNow(page: Page, name: string) {
+  await page.goto('./');
+  await page.locator('button', { hasText: name }).first().click();
+  const g = goodsPage(page);
+  await expect(g.getByText(name).first()).toBeVisible();
+  await g.getByRole('button', { name: '立即购买' }).click();
+  await expect(specSheet(page)).toBeVisible();
+  await specSheet(page).getByRole('button', { name: '确定' }).click();
+  return orderConfirmation(page);
+}
+
 /** Push a route path on the app's stack (test builds expose the navigator). */
 export async function pushPath(page: Page, path: string) {
   await page.evaluate((p) => {

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, clearSwitches, MEMBER, pushPath, serverLog, setSwitch, SHOP, topPage } from './fixtures';
+import {
+  test,
+  expect,
+  clearSwitches,
+  MEMBER,
+  pushPath,
+  serverLog,
+  setSwitch,
+  SHOP,
+  topPage,
+  specSheet,
+} from './fixtures';
 
 // Every screen under bent replies of its own calls: no uncaught error, no white screen, no indicator
 // left spinning, no button left disabled, no failure shown as a success, and a clean second visit.
@@ -57,7 +68,6 @@ const top = topPage;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const tabPage = (page: Page, n: number) => page.locator(`.tab-page[data-tab="${n}"]`);
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name });
-const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const popup = (page: Page) => page.locator('[data-kind="popup"]');
 
 /** The demo member's stored login, written in the app's own page only (sandboxed frames and about:blank have no storage). */

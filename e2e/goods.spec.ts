@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone } from './fixtures';
+import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone, goodsPage } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-kind="page"]').last();
-const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
 const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 
 /** From the home page's goods grid to one goods page. */

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pullDown, pushPath, serverLog, setSwitch, signInBeforeStart, SHOP, topPage, settledShot } from './fixtures';
+import {
+  test,
+  expect,
+  pullDown,
+  pushPath,
+  serverLog,
+  setSwitch,
+  signInBeforeStart,
+  SHOP,
+  topPage,
+  settledShot,
+} from './fixtures';
 
 const top = topPage;
 const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });

@@ -9,6 +9,8 @@ import {
   swipeLeft,
   topPage,
   type LogEntry,
+  goodsPage,
+  specSheet,
 } from './fixtures';
 
 // Every control that sends a write, tapped two and three times in quick succession while
@@ -16,8 +18,6 @@ import {
 
 const top = topPage;
 const popup = (page: Page) => page.locator('[data-kind="popup"]');
-const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
-const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const cart = (page: Page) => page.locator('[data-tab="3"]');
 const cartRow = (page: Page, name: string) => cart(page).getByTestId('cart-row').filter({ hasText: name });
 const addressRows = (page: Page) => top(page).getByTestId('address-row');

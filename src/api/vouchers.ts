@@ -4,6 +4,11 @@ import { byChangeValue, judged, type Answer } from './rules';
 import { asText } from './readers';
 import { memberBaseUrl, shopBaseUrl } from '../base/settings';
 
+/** The voucher purchase agreement on the member server (a web page, not a call). */
+export function voucherAgreementPageUrl(): string {
+  return `${memberBaseUrl}public/app/content.html?id=12`;
+}
+
 /** The member-server path of a kind of voucher: 0 cash vouchers, any other value shopping vouchers. */
 export function voucherPath(transType: number): string {
   return transType === 0 ? 'member/userpvtouser' : 'member/userumoneytouser';

@@ -3,13 +3,13 @@ import { asText, pick, type JsonMap } from '../api/readers';
 import {
   textOrNull,
   umoneyBalance,
+  voucherAgreementPageUrl,
   voucherAlipayOrder,
   voucherOrder,
   voucherPayForm,
   voucherWechatOrder,
 } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
-import { memberBaseUrl } from '../base/settings';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
@@ -199,7 +199,7 @@ export function AccountBuyController() {
 
   const _openAgreement = () => {
     unfocus();
-    void navigator.push(<ShareQrCodeController pageUrl={`${memberBaseUrl}public/app/content.html?id=12`} whiteArrow={false} />);
+    void navigator.push(<ShareQrCodeController pageUrl={voucherAgreementPageUrl()} whiteArrow={false} />);
   };
 
   return (
