@@ -220,8 +220,9 @@ export function HomeViewController() {
     return () => clearTimeout(t);
   });
 
+  // The home content is up once the grid is in too: then the rest of the app may load.
   useEffect(() => {
-    if (!firstApplied.current || isFirstContentShown()) return;
+    if (!firstApplied.current || !gridShown || isFirstContentShown()) return;
     requestAnimationFrame(() => setTimeout(markFirstContent, 0));
   });
 
