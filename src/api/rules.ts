@@ -68,6 +68,11 @@ export function noStatus(a: Answer): boolean {
   return a.reply.status === undefined || a.reply.status === null;
 }
 
+/** No usable reply came (no answer, not JSON, no readable status): a failed load, never an empty list. */
+export function isLoadFailure(a: Answer): boolean {
+  return a.failed || a.code < 0;
+}
+
 /** Judge the reply of a request by a rule. */
 export async function judged(call: Promise<Reply>, rule: Rule): Promise<Answer> {
   return rule(await call);

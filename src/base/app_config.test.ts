@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from './app_config';
+import { AppConfig, toastText } from './app_config';
 import { setDebugRPrint } from './user_print';
 
 describe('AppConfig', () => {
@@ -30,4 +30,17 @@ describe('AppConfig', () => {
     AppConfig.print('y');
     expect(seen).toEqual(['x']);
   });
+});
+
+describe('toastText', () => {
+  it.each([
+    ['修改成功', '修改成功'],
+    ['  已提交  ', '已提交'],
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+    [12, null],
+    ['鹭'.repeat(40), '鹭'.repeat(40)],
+    ['鹭'.repeat(100_000), `${'鹭'.repeat(39)}…`],
+  ])('%j toasts %j', (text, shown) => expect(toastText(text)).toBe(shown));
 });

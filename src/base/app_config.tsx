@@ -24,7 +24,24 @@ export function loadToasts(): Promise<Toasts> {
 
 void afterFirstContent().then(() => loadToasts().catch(() => undefined));
 
-function showToast(text: string, position: 'bottom' | 'center'): void {
+/** The most of a text a toast shows: about two lines of the toast. */
+export const TOAST_MAX_CHARS = 40;
+
+/**
+ * The one rule for a toast's text (a server's "msg" above all): blank is not toasted (null), and
+ * a long one is cut to what two lines hold.
+ */
+export function toastText(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  if (t === '') return null;
+  const chars = [...t];
+  return chars.length <= TOAST_MAX_CHARS ? t : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`;
+}
+
+function showToast(raw: string, position: 'bottom' | 'center'): void {
+  const text = toastText(raw);
+  if (text === null) return;
   const show = (t: Toasts) =>
     t.show({
       content: text,

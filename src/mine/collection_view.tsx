@@ -1,21 +1,22 @@
 import { useRef } from 'react';
 import { collectList as requestCollectPage } from '../api/favourites';
 import { asMapList, asText, type JsonMap } from '../api/readers';
-import type { Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
-import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import type { EasyRefreshHandle } from '../base/easy_refresh';
+import { showAmount, showNumber } from '../base/money';
 import { navigator } from '../routers/navigator';
 import { Routes } from '../routers/routers';
 import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import styles from './collection_view.module.css';
 
 /** One page of favourites: rows when the page brought some; a refused page toasts and keeps the rows. */
-export function readCollectPage(answer: Answer): PageOutcome<JsonMap> {
+export function readCollectPage(answer: Answer): ListPageOutcome<JsonMap> {
   if (!answer.ok) {
     AppConfig.showCenterToastWithTitle(answer.msg);
-    return { rows: null, more: true };
+    return { rows: null, more: true, failed: isLoadFailure(answer) };
   }
   const rows = asMapList(answer.reply.data);
   // An empty page changes nothing; the list has no end of its own.
@@ -25,16 +26,8 @@ export function readCollectPage(answer: Answer): PageOutcome<JsonMap> {
 /** The member's favourite goods, page by page; a tap opens the goods page. */
 export function CollectionView() {
   const refreshKey = useRef<EasyRefreshHandle>(null);
-  const collect = usePagedList<Answer, JsonMap>({ fetch: requestCollectPage, read: readCollectPage });
+  const collect = useListedPages<Answer, JsonMap>({ fetch: requestCollectPage, read: readCollectPage });
   const collectList = collect.rows;
-
-  // The list indicator ends at once; rows change when the reply arrives.
-  const _onRefresh = () => {
-    void collect.refresh();
-  };
-  const _onLoadMoreRefresh = () => {
-    void collect.loadMore();
-  };
 
   const _leftListCellGoods = (row: JsonMap) => <NetImage src={asText(row.img)} className={styles.picture} />;
 
@@ -46,11 +39,11 @@ export function CollectionView() {
         <div className={styles.flex} />
         <div className={styles.prices}>
           <span className={styles.yuan}>¥</span>
-          <span className={styles.price}>{asText(row.vipprice)}</span>
-          <span className={styles.vouchers}>{`购物券：${asText(row.consumeintegral)}`}</span>
+          <span className={styles.price}>{showAmount(row.vipprice)}</span>
+          <span className={styles.vouchers}>{`购物券：${showAmount(row.consumeintegral)}`}</span>
         </div>
         <div className={styles.flex} />
-        <div className={styles.buyers}>{`已有${asText(row.prosum)}人购买`}</div>
+        <div className={styles.buyers}>{`已有${showNumber(row.prosum)}人购买`}</div>
       </div>
     </>
   );
@@ -67,13 +60,11 @@ export function CollectionView() {
     </button>
   );
 
+  // The list indicator ends at once; rows change when the reply arrives.
   const _bodyView = () => (
-    <EasyRefreshList
-      child={<>{collectList.map(_listViewCell)}</>}
-      onRefresh={_onRefresh}
-      loadMore={_onLoadMoreRefresh}
-      easyRefreshKey={refreshKey}
-    />
+    <PagedListView list={collect} firstRefresh refreshKey={refreshKey}>
+      {collectList.map(_listViewCell)}
+    </PagedListView>
   );
 
   return (

@@ -132,7 +132,7 @@ describe('member data rules', () => {
     expect(mineReplyStep(byStatus(() => false)({ status } as Reply))).toBe(step);
   });
 
-  it('fills figures as sent; a missing key keeps its first value, an empty channel shows 0.00', () => {
+  it('fills figures as sent; a missing balance is unread, other keys keep their first value, an empty channel shows 0.00', () => {
     expect(fillMineData(DATA)).toEqual({
       memberName: 'u1',
       avatarUrl: 'https://a.test/me.png',
@@ -146,8 +146,9 @@ describe('member data rules', () => {
       passageway2: '0.00',
       passageway3: '0.00',
     });
-    expect(fillMineData({ Umoney: null, userType: '' })).toEqual({ ...MINE_INITIAL, userType: '' });
-    expect(fillMineData(undefined)).toEqual(MINE_INITIAL);
+    const unread = { umoney: '', pv: '', frozenpv: '', repeatMoney: '', frozenRepeatMoney: '' };
+    expect(fillMineData({ Umoney: null, userType: '' })).toEqual({ ...MINE_INITIAL, ...unread, userType: '' });
+    expect(fillMineData(undefined)).toEqual({ ...MINE_INITIAL, ...unread });
   });
 
   it('three menu rows need the display switch', () => {
@@ -178,6 +179,26 @@ describe('MineViewController', () => {
     expect(document.body.textContent).not.toMatch(/null|undefined/);
   });
 
+  it('a failed load says so and draws no balance it never loaded; a retry loads them', async () => {
+    signIn();
+    await start(KDEFAULTMAP, ok());
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试');
+    expect(screen.getByTestId('mine-umoney')).toHaveTextContent('我的购物券—');
+    expect(screen.getByTestId('mine-pv')).toHaveTextContent('—我的代金券—可用代金券');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('u1'));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('mine-umoney')).toHaveTextContent('我的购物券1260.50');
+  });
+
+  it('odd figures are drawn as unreadable, never raw', async () => {
+    signIn();
+    await start(ok('0', { ...DATA, Umoney: 'NaN', Pv: '1e309', frozenpv: -1, passageway1: 'Infinity' }));
+    expect(screen.getByTestId('mine-umoney')).toHaveTextContent('我的购物券—');
+    expect(screen.getByTestId('mine-pv')).toHaveTextContent('—我的代金券—可用代金券');
+    expect(screen.getByTestId('mine-channels')).toHaveTextContent('A区营业额—元');
+  });
+
   it('the start-up load signs out silently and never opens the card', async () => {
     signIn();
     await start({ status: 99 });
@@ -189,8 +210,9 @@ describe('MineViewController', () => {
   // Each row: the reply to a tab tap after a load with "open" on.
   it.each<[string, Reply, { signedIn: boolean; open: boolean; login: boolean; name: string }]>([
     ['0 with open "1"', ok('1', { ...DATA, UserId: 'u2' }), { signedIn: true, open: false, login: false, name: 'u2' }],
-    ['1', { status: 1 }, { signedIn: false, open: false, login: true, name: 'u1' }],
-    ['99', { status: 99 }, { signedIn: false, open: true, login: true, name: 'u1' }],
+    // A sign-out shows the first values again, nothing of the last member.
+    ['1', { status: 1 }, { signedIn: false, open: false, login: true, name: '' }],
+    ['99', { status: 99 }, { signedIn: false, open: false, login: true, name: '' }],
     ['"0"', { status: '0', open: '1', data: { UserId: 'x' } }, { signedIn: true, open: true, login: false, name: 'u1' }],
     ['111', KDEFAULTMAP, { signedIn: true, open: true, login: false, name: 'u1' }],
   ])('a tab tap answered %s', async (_label, reply, want) => {
@@ -230,7 +252,7 @@ describe('MineViewController', () => {
     await act(async () => first(ok('0', { ...DATA, UserId: 'late' })));
     await settle();
     expect(stubs()).toHaveLength(1);
-    expect(screen.getByTestId('mine-name')).toHaveTextContent('u1');
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(/^$/);
     expect(screen.queryByTestId('mine-commission')).toBeNull();
   });
 
@@ -321,10 +343,9 @@ describe('MineViewController', () => {
     await closeTop();
     expect(infoCalls()).toBe(calls + (reloads ? 1 : 0));
 
-    // Signed out, with the last figures and the switch still shown.
+    // Signed out by another screen, with the last figures and the switch still shown.
     serve({ status: 99 });
-    await tab();
-    await closeTop();
+    await act(async () => AppConfig.userTools.delectUserData());
     expect(signedIn()).toBe(false);
     calls = infoCalls();
     await click(controls[control]());
@@ -341,6 +362,10 @@ describe('MineViewController', () => {
     await click(controls.settings());
     await closeTop('close-100');
     expect(await topName()).toBe('UserLoginWidget');
+    // Nothing of the last member stays on the page: its first values, as at a first start.
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('mine-umoney')).toHaveTextContent('我的购物券0.00');
+    expect(screen.queryByTestId('mine-commission')).toBeNull();
     const calls = infoCalls();
     await closeTop('close-true');
     expect(currentIndexProvide.currentIndex).toBe(4);

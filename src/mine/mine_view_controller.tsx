@@ -2,13 +2,15 @@ import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } fro
 import { RightOutline } from 'antd-mobile-icons';
 import { userInfo, userInfoStatus } from '../api/member';
 import { asMap, isMap } from '../api/readers';
-import type { Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
+import { showAmount, UNREADABLE } from '../base/money';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
 import { Routes } from '../routers/routers';
+import { LoadFailedBar } from '../views/load_failed_view';
 import { MineOrderShow } from './main_view/mine_order_show';
 import styles from './mine_view_controller.module.css';
 
@@ -98,16 +100,22 @@ function valueText(v: unknown, fallback: string): string {
   return fallback;
 }
 
+/** The balances: a figure the server did not send is drawn as unreadable, never as 0.00. */
+const FIGURES = new Set<keyof MineData>(['umoney', 'pv', 'frozenpv', 'repeatMoney', 'frozenRepeatMoney']);
+
 /** The figures from the reply's "data"; every figure is shown as the server sent it. */
 export function fillMineData(data: unknown): MineData {
   const d = asMap(data);
   const next = { ...MINE_INITIAL };
   for (const [field, key] of MINE_KEYS) {
-    const text = valueText(d[key], MINE_INITIAL[field]);
+    const text = valueText(d[key], FIGURES.has(field) ? '' : MINE_INITIAL[field]);
     next[field] = PASSAGEWAYS.has(field) && text === '' ? '0.00' : text;
   }
   return next;
 }
+
+/** A figure as the page draws it: as sent when it reads as an amount, else "—". */
+export const mineFigure = (v: string) => showAmount(v);
 
 /** What one member-data reply does: only the numbers 0, 1 and 99 count. */
 export type MineReplyStep = 'loaded' | 'signedOut' | 'expired' | 'ignored';
@@ -136,6 +144,9 @@ function showMineTab(): void {
 export function MineViewController() {
   const [mine, setMine] = useState<MineData>(MINE_INITIAL);
   const [isOpen, setIsOpen] = useState(false);
+  // The last load failed: the page says so; figures never loaded are not drawn as 0.00.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const [, setTick] = useState(0);
   // Only the reply to the newest load is applied.
   const loadStamp = useRef(0);
@@ -178,16 +189,28 @@ export function MineViewController() {
     [_topCallBack],
   );
 
+  /** Signed out: the page shows its first values again, nothing of the last member. */
+  const _clearShown = useCallback(() => {
+    loadStamp.current += 1;
+    setMine(MINE_INITIAL);
+    setIsOpen(false);
+    setLoaded(false);
+    setLoadFailed(false);
+  }, []);
+
   const requestData = useCallback(
     async (fromTab = 0) => {
       const stamp = ++loadStamp.current;
       const a = await userInfo(false);
       if (stamp !== loadStamp.current) return;
       const step = mineReplyStep(a);
-      if (step === 'ignored') return;
+      if (step === 'ignored') {
+        if (isLoadFailure(a) && signedIn()) setLoadFailed(true);
+        return;
+      }
       if (step === 'signedOut' || step === 'expired') {
         void AppConfig.userTools.delectUserData();
-        if (step === 'signedOut') setIsOpen(false);
+        _clearShown();
         setTick((t) => t + 1);
         if (fromTab === 1) pushLoginRoute();
         return;
@@ -196,8 +219,10 @@ export function MineViewController() {
       if (fromTab === 1) _showTopView(isMap(reply.data) ? reply.data.UserId : undefined);
       setIsOpen(openShows(reply.open));
       setMine(fillMineData(reply.data));
+      setLoaded(true);
+      setLoadFailed(false);
     },
-    [_showTopView, pushLoginRoute],
+    [_showTopView, pushLoginRoute, _clearShown],
   );
   useEffect(() => {
     requestDataRef.current = requestData;
@@ -233,7 +258,10 @@ export function MineViewController() {
     void navigator
       .push<number>(<MainSettingController headerUrl={mine.avatarUrl} nickName={mine.memberName} userType={mine.userType} />)
       .then((result) => {
-        if (result === 100) pushLoginRoute();
+        if (result === 100) {
+          _clearShown();
+          pushLoginRoute();
+        }
         else void requestData();
       });
   }
@@ -280,6 +308,11 @@ export function MineViewController() {
     reloadAfter(<OrderListViewController title="我的订单" type={index} />);
   }
 
+  /** A figure: unreadable while a failed load left it unloaded. */
+  function _figure(v: string) {
+    return loadFailed && !loaded ? UNREADABLE : mineFigure(v);
+  }
+
   function _mineTopView() {
     return (
       <div className={`${styles.top} ${isOpen ? styles.topOpen : ''}`} data-testid="mine-top">
@@ -311,11 +344,11 @@ export function MineViewController() {
         {isOpen && (
           <div className={styles.top2} data-testid="mine-commission">
             <div className={styles.top2Item}>
-              <div className={styles.top2Figure}>{mine.frozenRepeatMoney}</div>
+              <div className={styles.top2Figure}>{_figure(mine.frozenRepeatMoney)}</div>
               <div className={styles.top2Label}>我的佣金</div>
             </div>
             <div className={styles.top2Item}>
-              <div className={styles.top2Figure}>{mine.repeatMoney}</div>
+              <div className={styles.top2Figure}>{_figure(mine.repeatMoney)}</div>
               <div className={styles.top2Label}>可用佣金</div>
             </div>
           </div>
@@ -336,7 +369,7 @@ export function MineViewController() {
     return (
       <div className={styles.card} data-testid="mine-umoney">
         <span className={styles.cardTitle}>我的购物券</span>
-        <span className={styles.red}>{mine.umoney}</span>
+        <span className={styles.red}>{_figure(mine.umoney)}</span>
         <span className={styles.cardSpace} />
         <button
           type="button"
@@ -359,7 +392,7 @@ export function MineViewController() {
       <div className={styles.threeItem} key={n}>
         <div className={styles.threeLabel}>{label}</div>
         <div className={styles.threeLine}>
-          <span className={styles.threeFigure}>{figure}</span>
+          <span className={styles.threeFigure}>{_figure(figure)}</span>
           <span>元</span>
         </div>
       </div>
@@ -381,11 +414,11 @@ export function MineViewController() {
     return (
       <div className={styles.card} data-testid="mine-pv">
         <div className={styles.pvItem}>
-          <div className={styles.red}>{mine.frozenpv}</div>
+          <div className={styles.red}>{_figure(mine.frozenpv)}</div>
           <div className={styles.pvLabel}>我的代金券</div>
         </div>
         <div className={styles.pvItem}>
-          <div className={styles.red}>{mine.pv}</div>
+          <div className={styles.red}>{_figure(mine.pv)}</div>
           <div className={styles.pvLabel}>可用代金券</div>
         </div>
         <span className={styles.cardSpace} />
@@ -425,6 +458,7 @@ export function MineViewController() {
   function _bodyView() {
     return (
       <div className={styles.body} data-testid="mine-info">
+        {loadFailed && <LoadFailedBar onRetry={() => requestData()} />}
         {_mineTopView()}
         {top3()}
         {_topThreeView()}

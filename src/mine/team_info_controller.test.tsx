@@ -75,6 +75,25 @@ describe('TeamInfoController', () => {
   it.each([
     ['no status', { msg: 'x' }, '暂无数据'],
     ['the failure reply', KDEFAULTMAP, '暂无数据'],
+  ])('%s keeps the rows, says the load failed and toasts %j', async (_, reply, text) => {
+    open();
+    await answer(0, ok([member('1')]));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await answer(1, reply as Reply);
+    expect(ids()).toEqual(['1']);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(toast).toHaveBeenLastCalledWith(text);
+  });
+
+  it('a first load that fails shows the failed view and no figures', async () => {
+    open();
+    await answer(0, KDEFAULTMAP);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试');
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it.each([
     ['a rejection', { status: 4, msg: '无权限' }, '无权限'],
     ['a success without a list', { status: 0, msg: '空', data: figures }, '空'],
   ])('%s empties the rows and toasts %j', async (_, reply, text) => {

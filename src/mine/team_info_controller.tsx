@@ -2,15 +2,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { myTeam } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
-import type { Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
-import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { showAmount, showNumber, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator';
 import { entriesOf } from '../transfer/account_list_controller';
 import { FilterChips, FilterPanel, type FilterChip } from '../transfer/filter_panel';
 import { RecordListArea, RecordPageTop } from '../transfer/record_page';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import page from '../transfer/record_page.module.css';
 import styles from './team_info_controller.module.css';
 
@@ -62,6 +63,8 @@ export function TeamInfoController() {
   const [_recommendedNumber, setRecommendedNumber, recommendedNumberRef] = useStateRef('0');
   const [_pushAchievement, setPushAchievement, pushAchievementRef] = useStateRef('0');
   const [_allAchievement, setAllAchievement, allAchievementRef] = useStateRef('0');
+  // The figures drawn only once a reply sent them.
+  const [headerRead, setHeaderRead] = useState(false);
   const firstLoad = useRef(1);
   const _scrollController = useRef<EasyRefreshHandle>(null);
 
@@ -82,17 +85,23 @@ export function TeamInfoController() {
     setRecommendedNumber(next.recommendedNumber);
     setPushAchievement(next.pushAchievement);
     setAllAchievement(next.allAchievement);
+    if (isMap(data)) setHeaderRead(true);
   };
 
-  const _applyReply = ({ answer, load }: TeamReply): PageOutcome<JsonMap> => {
+  const _applyReply = ({ answer, load }: TeamReply): ListPageOutcome<JsonMap> => {
     const toast = AppConfig.showToastWithTitle;
     if (answer.code === 99) {
       void AppConfig.userTools.delectUserData();
       entry.close(true);
       return { rows: null, more: false };
     }
-    if (answer.code !== 0) {
+    if (isLoadFailure(answer)) {
       toast(answer.code < 0 ? '暂无数据' : answer.msg);
+      // What is shown stays; the list says the load failed.
+      return { rows: null, more: false, failed: true };
+    }
+    if (answer.code !== 0) {
+      toast(answer.msg);
       return { rows: [], more: false };
     }
     const data = answer.reply.data;
@@ -104,7 +113,7 @@ export function TeamInfoController() {
   };
 
   // Only page 1 is ever asked for.
-  const list = usePagedList<TeamReply, JsonMap>({
+  const list = useListedPages<TeamReply, JsonMap>({
     fetch: async () => {
       const load = firstLoad.current;
       firstLoad.current = 0;
@@ -119,10 +128,6 @@ export function TeamInfoController() {
     void refresh();
   }, [refresh]);
 
-  const _onRefresh = () => {
-    void refresh();
-  };
-
   const _topViewCell1 = (title: string, value: string) => (
     <div className={styles.cell}>
       <span>{title}</span>
@@ -133,12 +138,12 @@ export function TeamInfoController() {
   const _topView1 = () => (
     <div className={styles.columns}>
       <div className={styles.column}>
-        {_topViewCell1('直推人数', _pushNumber)}
-        {_topViewCell1('直推消费', _pushAchievement)}
+        {_topViewCell1('直推人数', headerRead ? showNumber(_pushNumber) : UNREADABLE)}
+        {_topViewCell1('直推消费', headerRead ? showAmount(_pushAchievement) : UNREADABLE)}
       </div>
       <div className={styles.column}>
-        {_topViewCell1('间推人数', _recommendedNumber)}
-        {_topViewCell1('间推消费', _allAchievement)}
+        {_topViewCell1('间推人数', headerRead ? showNumber(_recommendedNumber) : UNREADABLE)}
+        {_topViewCell1('间推消费', headerRead ? showAmount(_allAchievement) : UNREADABLE)}
       </div>
     </div>
   );
@@ -195,12 +200,11 @@ export function TeamInfoController() {
 
   const _listView = () => (
     <RecordListArea
-      refresh={{
-        child: <div>{_dataList.map(_row)}</div>,
-        onRefresh: _onRefresh,
-        firstRefresh: false,
-        easyRefreshKey: _scrollController,
-      }}
+      list={
+        <PagedListView list={list} more="none" refreshKey={_scrollController}>
+          <div>{_dataList.map(_row)}</div>
+        </PagedListView>
+      }
     >
       {_showDialog()}
     </RecordListArea>

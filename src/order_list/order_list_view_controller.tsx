@@ -2,14 +2,15 @@ import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { cancelOrderFromList, confirmOrder, orderList } from '../api/order_list';
 import { asList, asMapList, asText, type JsonMap } from '../api/readers';
-import type { Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
-import { isScrollEnd, usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { useRefreshKeys } from '../base/easy_refresh';
+import { showAmount, showNumber } from '../base/money';
 import { eventBus, MyEventOrderIndexChange, useEventBus } from '../common/eventBus';
 import { navigator, useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { payOrderAgain, useOrderGuard } from './order_actions';
 import {
   ACTION_FAILED,
@@ -90,8 +91,9 @@ interface ListReply {
   answer: Answer;
 }
 
-/** A page's reply: rows on success; the list empties on a failed or empty first page. */
-export function readOrderPage({ answer }: ListReply, page: number): PageOutcome<JsonMap> {
+/** A page's reply: rows on success; a refused or empty first page empties the list; a failed load keeps it. */
+export function readOrderPage({ answer }: ListReply, page: number): ListPageOutcome<JsonMap> {
+  if (isLoadFailure(answer)) return { rows: null, more: true, failed: true };
   if (!answer.ok) return { rows: page === 1 ? [] : null, more: false };
   const data = asMapList(asList(answer.reply.data));
   if (data.length === 0) return { rows: page === 1 ? [] : null, more: false };
@@ -102,24 +104,22 @@ export function readOrderPage({ answer }: ListReply, page: number): PageOutcome<
 export function OrderInfoListView({ type }: { type: number }) {
   const entry = useEntry();
   const tabRef = useRef(type);
-  const [loaded, setLoaded] = useState(false);
   const keys = useRefreshKeys();
   const guard = useOrderGuard();
   const payKind = useRef<1 | 2>(2);
 
-  const paged = usePagedList<ListReply, JsonMap>({
+  const paged = useListedPages<ListReply, JsonMap>({
     fetch: async (page) => {
       const tab = tabRef.current;
       return { tab, answer: await orderList(tab, page) };
     },
     read: (reply, page) => {
-      setLoaded(true);
       // A reply of a tab left since is not shown.
       if (reply.tab !== tabRef.current) return { rows: null, more: true, advance: false };
       return readOrderPage(reply, page);
     },
   });
-  const { rows, hasMore, refresh, loadMore } = paged;
+  const { rows, hasMore, refresh } = paged;
 
   const requestData = useCallback(() => void refresh(), [refresh]);
 
@@ -133,14 +133,6 @@ export function OrderInfoListView({ type }: { type: number }) {
   useEffect(() => {
     requestData();
   }, [requestData]);
-
-  const _onRefresh = () => {
-    requestData();
-  };
-
-  const _onLoadMoreRefresh = (el: HTMLDivElement, offset: number) => {
-    if (offset >= 0 && isScrollEnd(el) && hasMore) void loadMore();
-  };
 
   const _paySuccess = () => {
     if (!entry.isClosed()) requestData();
@@ -219,12 +211,12 @@ export function OrderInfoListView({ type }: { type: number }) {
       <div className={`${goods.goodsInfo} ${styles.goodsInfo}`}>
         <div className={styles.goodsTitleRow}>
           <span className={`${goods.goodsName} ${styles.goodsName}`}>{asText(line.proname)}</span>
-          <span className={styles.goodsNum}>x{asText(line.pronum)}</span>
+          <span className={styles.goodsNum}>x{showNumber(line.pronum)}</span>
         </div>
         <div className={styles.goodsStyle}>规格: {asText(line.stylename)}</div>
         <div className={styles.goodsPrice}>
           <span className={styles.yen}>¥</span>
-          {asText(line.price)}
+          {showAmount(line.price)}
         </div>
       </div>
     </div>
@@ -248,7 +240,7 @@ export function OrderInfoListView({ type }: { type: number }) {
 
   const _listCellItemOrderInfo = (order: JsonMap) => (
     <div className={styles.totals}>
-      共{asText(order.procount)}件商品 总计：<span className={styles.red}>￥{asText(order.orderamount)}</span>（含运费：￥{asText(order.freight)}）
+      共{showNumber(order.procount)}件商品 总计：<span className={styles.red}>￥{showAmount(order.orderamount)}</span>（含运费：￥{showAmount(order.freight)}）
     </div>
   );
 
@@ -281,29 +273,23 @@ export function OrderInfoListView({ type }: { type: number }) {
     </div>
   );
 
-  const _showContentView = () => {
-    if (loaded && rows.length === 0) {
-      return (
+  const _showContentView = () => (
+    <PagedListView
+      list={paged}
+      {...keys}
+      more="scroll"
+      className={styles.list}
+      empty={
         <div className={styles.emptyWrap}>
           <div className={styles.empty}>暂无数据</div>
         </div>
-      );
-    }
-    return (
-      <EasyRefreshList
-        {...keys}
-        firstRefresh={false}
-        onRefresh={_onRefresh}
-        onScroll={_onLoadMoreRefresh}
-        className={styles.list}
-        child={
-          <div data-testid="order-list" data-end-message={hasMore ? '' : END_MESSAGE}>
-            {rows.map((order, i) => _listCellItem(i, order))}
-          </div>
-        }
-      />
-    );
-  };
+      }
+    >
+      <div data-testid="order-list" data-end-message={hasMore ? '' : END_MESSAGE}>
+        {rows.map((order, i) => _listCellItem(i, order))}
+      </div>
+    </PagedListView>
+  );
 
   return <div className={styles.body}>{_showContentView()}</div>;
 }

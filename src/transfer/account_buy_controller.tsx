@@ -21,6 +21,7 @@ import { MoneyInput } from '../views/money_input';
 import { transferListScreen } from './records_screens';
 import { VoucherHead } from './voucher_head';
 import form from './voucher_form.module.css';
+import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
 import red from '../views/red_button.module.css';
 import styles from './account_buy_controller.module.css';
 
@@ -66,6 +67,7 @@ function userName(): string {
 export function AccountBuyController() {
   const entry = useEntry();
   const [balanceText, setBalanceText] = useState('0');
+  const balanceLoad = useFigureLoad();
   const [amountText, setAmountText] = useState('0');
   const [inputText, setInputText] = useState('');
   const [selectedPreset, setSelectedPreset] = useState(-1);
@@ -81,10 +83,11 @@ export function AccountBuyController() {
   const _requestData = useCallback(async () => {
     const a = await umoneyBalance();
     if (entry.isClosed()) return;
+    balanceLoad.note(a, a.ok);
     if (a.ok) setBalanceText(textOrNull(pick(a.reply, 'data', 'Umoney')));
     else if (a.code < 0) AppConfig.showCenterToastWithTitle('暂无数据');
     else AppConfig.showCenterToastWithTitle(a.msg);
-  }, [entry]);
+  }, [entry, balanceLoad]);
 
   const _paySuccess = useCallback(() => void _requestData(), [_requestData]);
 
@@ -210,7 +213,7 @@ export function AccountBuyController() {
         onLink={_openRecords}
         onBack={() => entry.close()}
         label="我的购物券"
-        balance={balanceText}
+        balance={<LoadedFigure text={balanceText} load={balanceLoad} onRetry={_requestData} />}
       />
       <div className={form.scroll} onClick={(e) => e.target === e.currentTarget && unfocus()}>
         <div className={styles.block}>

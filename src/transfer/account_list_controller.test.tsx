@@ -145,31 +145,48 @@ describe('AccountListController', () => {
     expect(pending[2].q.page).toBe(2);
   });
 
-  it('a later page with no status says "暂无更多数据" and stops paging until a refresh brings entries', async () => {
+  it('a later page with no status says "暂无更多数据", keeps the rows, and 重试 asks that page again', async () => {
     open();
     await answer(0, ok(pageOf(1, 10)));
     scrollListToEnd();
     await answer(1, { msg: 'x' });
     expect(toast).toHaveBeenCalledWith('暂无更多数据');
-    scrollListToEnd();
-    expect(pending).toHaveLength(2);
-    await confirmFilter();
-    await answer(2, ok(pageOf(1, 10)));
-    scrollListToEnd();
-    expect(pending[3].q.page).toBe(2);
+    expect(screen.getAllByTestId('ledger-row')).toHaveLength(10);
+    fireEvent.click(within(screen.getByTestId('load-failed')).getByRole('button', { name: '重试' }));
+    expect(pending[2].q.page).toBe(2);
+    await answer(2, ok(pageOf(11, 10)));
+    expect(screen.getAllByTestId('ledger-row')).toHaveLength(20);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it.each([
     ['no status', { msg: 'x' }, '暂无数据'],
     ['the failure reply', KDEFAULTMAP, '暂无数据'],
-    ['a rejection', { status: 5, msg: '无权限' }, '无权限'],
-  ])('page 1 with %s empties the rows and toasts %j', async (_, reply, text) => {
+  ])('page 1 with %s keeps the rows, says the load failed and toasts %j', async (_, reply, text) => {
     open();
     await answer(0, ok(pageOf(1, 3)));
     await confirmFilter();
     await answer(1, reply as Reply);
-    expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0);
+    expect(screen.queryAllByTestId('ledger-row')).toHaveLength(3);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
     expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  it('a first load that fails shows the failed view and no figures', async () => {
+    open();
+    await answer(0, KDEFAULTMAP);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试');
+    expect(screen.getByTestId('ledger-total')).toHaveTextContent('—');
+    expect(screen.queryByText('¥0.00')).toBeNull();
+  });
+
+  it('page 1 refused by the server empties the rows and toasts its message', async () => {
+    open();
+    await answer(0, ok(pageOf(1, 3)));
+    await confirmFilter();
+    await answer(1, { status: 5, msg: '无权限' });
+    expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('无权限');
   });
 
   it('a success without entries on page 1 keeps the rows and toasts the message', async () => {

@@ -2,13 +2,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { accountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
-import type { Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
-import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { showAmount, showYuan, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator';
 import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { RecordListArea, RecordPageTop } from './record_page';
 import page from './record_page.module.css';
 import styles from './account_list_controller.module.css';
@@ -89,6 +90,8 @@ export function AccountListController({ accountType }: { accountType: string }) 
   const [_totalMoney, setTotalMoney, totalMoneyRef] = useStateRef('0.00');
   const [_pushAchievement, setPushAchievement, pushAchievementRef] = useStateRef('0');
   const [_allAchievement, setAllAchievement, allAchievementRef] = useStateRef('0');
+  // The figures drawn only once a reply sent them.
+  const [headerRead, setHeaderRead] = useState(false);
   const _scrollController = useRef<EasyRefreshHandle>(null);
   const firstLoad = useRef(1);
   const moreRef = useRef(true);
@@ -99,9 +102,10 @@ export function AccountListController({ accountType }: { accountType: string }) 
     setTotalMoney(next.totalMoney);
     setPushAchievement(next.pushAchievement);
     setAllAchievement(next.allAchievement);
+    setHeaderRead(true);
   };
 
-  const _applyReply = ({ answer, load }: LedgerReply, page: number): PageOutcome<JsonMap> => {
+  const _applyReply = ({ answer, load }: LedgerReply, page: number): ListPageOutcome<JsonMap> => {
     const toast = AppConfig.showToastWithTitle;
     const more = moreRef.current;
     if (answer.code === 99) {
@@ -111,7 +115,12 @@ export function AccountListController({ accountType }: { accountType: string }) 
     }
     if (answer.code < 0) {
       toast(page === 1 ? '暂无数据' : '暂无更多数据');
-      return { rows: page === 1 ? [] : null, more: false };
+      // What is shown stays; the list says the load failed.
+      return { rows: null, more, failed: true };
+    }
+    if (isLoadFailure(answer)) {
+      if (page === 1) toast(answer.msg);
+      return { rows: null, more, failed: true };
     }
     if (answer.code !== 0) {
       if (page !== 1) return { rows: null, more };
@@ -127,7 +136,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
     return { rows, more: rows.length > 0 ? true : more };
   };
 
-  const list = usePagedList<LedgerReply, JsonMap>({
+  const list = useListedPages<LedgerReply, JsonMap>({
     fetch: async (page) => {
       const load = firstLoad.current;
       firstLoad.current = 0;
@@ -146,25 +155,14 @@ export function AccountListController({ accountType }: { accountType: string }) 
       return out;
     },
   });
-  const { refresh, loadMore } = list;
+  const { refresh } = list;
   const _dataList = list.rows;
-  // Never shown; empty while further pages may be asked for.
-  const _noMoreText = list.hasMore ? '' : '没有更多数据了';
 
   // The first load.
   useEffect(() => {
     void refresh();
   }, [refresh]);
 
-  const _onRefresh = () => {
-    void refresh();
-  };
-
-  // A real scroll that reaches the end asks for the next page (never a pull, never a list that cannot scroll).
-  const _onScroll = (el: HTMLDivElement, offset: number) => {
-    if (offset < 0 || el.scrollHeight <= el.clientHeight || _noMoreText !== '') return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void loadMore();
-  };
 
   const _onDateTap = async (which: 'start' | 'end') => {
     const set = which === 'start' ? setActionTime : setEndTime;
@@ -178,10 +176,12 @@ export function AccountListController({ accountType }: { accountType: string }) 
     void refresh();
   };
 
+  const _figure = (v: string) => (headerRead ? showAmount(v) : UNREADABLE);
+
   const _topViewCell1 = (title: string, value: string) => (
     <div className={styles.cell}>
       <span>{title}</span>
-      <span className={styles.cellValue}>{value}</span>
+      <span className={styles.cellValue}>{_figure(value)}</span>
     </div>
   );
 
@@ -196,7 +196,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
     <RecordPageTop title="账户明细" className={styles.top} onBack={() => entry.close()}>
       <div className={styles.totalLabel}>总佣金收益（元）</div>
       <div className={styles.total} data-testid="ledger-total">
-        ¥{_totalMoney}
+        {headerRead ? showYuan(_totalMoney) : UNREADABLE}
       </div>
       {_topView1()}
     </RecordPageTop>
@@ -222,7 +222,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
               {asText(e.FlowType)}
               <span className={styles.from}>{maskFromWho(e.FromWho)}</span>
             </span>
-            <span className={styles.amount}>¥{asText(e.Amount)}</span>
+            <span className={styles.amount}>{showYuan(e.Amount)}</span>
           </div>
           <div className={styles.memo}>{memoLine(e)}</div>
           <div className={styles.line}>
@@ -253,13 +253,11 @@ export function AccountListController({ accountType }: { accountType: string }) 
 
   const _listView = () => (
     <RecordListArea
-      refresh={{
-        child: <div>{_dataList.map((_, i) => _listViewItem(i))}</div>,
-        onRefresh: _onRefresh,
-        firstRefresh: false,
-        onScroll: _onScroll,
-        easyRefreshKey: _scrollController,
-      }}
+      list={
+        <PagedListView list={list} more="scroll" refreshKey={_scrollController}>
+          <div>{_dataList.map((_, i) => _listViewItem(i))}</div>
+        </PagedListView>
+      }
     >
       {_showDialog()}
     </RecordListArea>

@@ -3,11 +3,12 @@
 import { useRef, useState } from 'react';
 import { payAccountRecord, zzAccountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
-import type { Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
-import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import type { EasyRefreshHandle } from '../base/easy_refresh';
+import { showNumber, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator';
+import { PagedListView, useListedPages, type ListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { RecordPageTop } from './record_page';
 import page from './record_page.module.css';
 import styles from './record_list_view.module.css';
@@ -27,7 +28,7 @@ export const recordDate = (v: unknown) => asText(v).slice(0, 10);
 
 /** The count after "共计": the reply's "num" when present, else the number of records shown. */
 export function recordCount(reply: JsonMap, shown: number): string {
-  return reply.num != null ? asText(reply.num) : String(shown);
+  return reply.num != null ? showNumber(reply.num) : String(shown);
 }
 
 export interface RecordColumn {
@@ -37,7 +38,7 @@ export interface RecordColumn {
 }
 
 export const DATE_COLUMN: RecordColumn = { title: (t) => `${t}日期`, cell: (r) => recordDate(r.AddDate) };
-export const AMOUNT_COLUMN: RecordColumn = { title: (t) => `${t}数量(券)`, cell: (r) => asText(r.Amount) };
+export const AMOUNT_COLUMN: RecordColumn = { title: (t) => `${t}数量(券)`, cell: (r) => showNumber(r.Amount) };
 export const STATE_COLUMN: RecordColumn = { title: () => '状态', cell: (_, t) => `${t}成功` };
 
 export function RecordListView({ recordType, columns }: { recordType: number; columns: readonly RecordColumn[] }) {
@@ -45,15 +46,18 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
   const [_title] = useState(() => recordTitle(recordType));
   const [_totalNum, setTotalNum] = useState('0');
 
-  const _applyReply = (answer: Answer, page: number, shown: number): PageOutcome<JsonMap> => {
+  const [countRead, setCountRead] = useState(false);
+
+  const _applyReply = (answer: Answer, page: number, shown: number): ListPageOutcome<JsonMap> => {
     const data = answer.reply.data;
     if (answer.code === 0 && Array.isArray(data)) {
       const rows = data.filter(isMap);
       setTotalNum(recordCount(answer.reply, page === 1 ? rows.length : shown + rows.length));
+      setCountRead(true);
       return { rows, more: true };
     }
     AppConfig.showCenterToastWithTitle(answer.code < 0 ? '暂无数据' : answer.msg);
-    return { rows: null, more: true };
+    return { rows: null, more: true, failed: isLoadFailure(answer) };
   };
 
   const _requestData = (page: number) => {
@@ -61,25 +65,18 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
     return recordType === 3 ? payAccountRecord(_accountType, page) : zzAccountRecord(_accountType, page);
   };
 
-  const list = usePagedList<Answer, JsonMap>({
+  const list: ListedPages<JsonMap> = useListedPages<Answer, JsonMap>({
     fetch: _requestData,
-    read: (answer: Answer, page: number): PageOutcome<JsonMap> => _applyReply(answer, page, list.rows.length),
+    read: (answer: Answer, page: number): ListPageOutcome<JsonMap> => _applyReply(answer, page, list.rows.length),
   });
 
   const _dataList = list.rows;
   const _refreshKey = useRef<EasyRefreshHandle>(null);
 
-  const _onRefresh = () => {
-    void list.refresh();
-  };
-  const _loadMore = () => {
-    void list.loadMore();
-  };
-
   const _topView1 = () => (
     <div className={styles.counts}>
       <div>{`总${_title}次数(次)`}</div>
-      <div className={styles.count} data-testid="record-count">{`共计${_totalNum}次`}</div>
+      <div className={styles.count} data-testid="record-count">{`共计${countRead || !list.failed ? _totalNum : UNREADABLE}次`}</div>
     </div>
   );
 
@@ -115,7 +112,9 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
 
   const _listView = () => (
     <div className={styles.listArea}>
-      {EasyRefreshDefault.show({ child: _listViewInfo(), onRefresh: _onRefresh, loadMore: _loadMore, easyRefreshKey: _refreshKey })}
+      <PagedListView list={list} firstRefresh refreshKey={_refreshKey}>
+        {_listViewInfo()}
+      </PagedListView>
     </div>
   );
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import EasyRefreshDefault, { type EasyRefreshProps } from '../base/easy_refresh';
 import page from './record_page.module.css';
 
 /** The red head of the record pages: back button and title, then the screen's own figures. */
@@ -30,10 +29,10 @@ export function RecordPageTop({
 }
 
 /** The refreshable list filling the rest of a record page, with the filter panel over it. */
-export function RecordListArea({ refresh, children }: { refresh: EasyRefreshProps; children?: ReactNode }) {
+export function RecordListArea({ list, children }: { list: ReactNode; children?: ReactNode }) {
   return (
     <div className={page.listArea}>
-      {EasyRefreshDefault.show(refresh)}
+      {list}
       {children}
     </div>
   );

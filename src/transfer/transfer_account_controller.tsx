@@ -8,6 +8,7 @@ import { transferListScreen } from './records_screens';
 import { TransferOkController } from './transfer_ok_controller';
 import { VoucherHead } from './voucher_head';
 import form from './voucher_form.module.css';
+import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
 import red from '../views/red_button.module.css';
 import styles from './transfer_account_controller.module.css';
 
@@ -25,6 +26,7 @@ export const voucherNameOf = (transType: number) => (transType === 0 ? '代金�
 export function TransferAccountController({ transType }: TransferAccountControllerProps) {
   const entry = useEntry();
   const [balanceText, setBalanceText] = useState('0');
+  const balanceLoad = useFigureLoad();
   const voucherName = voucherNameOf(transType);
   const recipientController = useTextEditingController();
   const amountController = useTextEditingController();
@@ -35,6 +37,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
     const a = type === '2' ? await transferVouchers(transType, mobile, amount) : await voucherRequest(transType, type, mobile, amount);
     if (entry.isClosed()) return;
     AppConfig.print(a.reply);
+    if (type === '1') balanceLoad.note(a, a.ok);
     if (a.code < 0) {
       AppConfig.showCenterToastWithTitle('暂无数据');
       return;
@@ -89,7 +92,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
         onLink={() => void navigator.push(transferListScreen(transType))}
         onBack={() => entry.close()}
         label={`可用${voucherName}`}
-        balance={balanceText}
+        balance={<LoadedFigure text={balanceText} load={balanceLoad} onRetry={() => _requestData()} />}
       />
       <div className={form.scroll}>
         <div className={form.form}>

@@ -1,5 +1,8 @@
 // A list whose load failed: said so, with a way to load it again (a pull, or the button).
+import { useCallback, useState } from 'react';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { EasyRefreshList } from '../base/easy_refresh';
+import { showAmount, UNREADABLE } from '../base/money';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../routers/entry_boundary';
 import styles from './load_failed_view.module.css';
 
@@ -25,6 +28,39 @@ export function LoadFailedView({ onRetry, className }: LoadFailedViewProps) {
         </div>
       }
     />
+  );
+}
+
+/** A failed load above what is already shown: the rows stay, with a way to load again. */
+export function LoadFailedBar({ onRetry, className }: { onRetry: () => Promise<unknown> | unknown; className?: string }) {
+  return (
+    <div className={`${styles.bar} ${className ?? ''}`} role="alert" data-testid="load-failed">
+      <span>{LOAD_FAILED_TEXT}</span>
+      <button type="button" className={styles.retry} onClick={() => void onRetry()}>
+        {RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
+
+/** Whether the figures of a load were ever sent, and whether the last load failed. */
+export function useFigureLoad() {
+  const [state, setState] = useState({ read: false, failed: false });
+  /** Note a reply: `usable` when its figures were taken. */
+  const note = useCallback((a: Answer, usable: boolean) => {
+    if (usable) setState({ read: true, failed: false });
+    else if (isLoadFailure(a)) setState((s) => ({ ...s, failed: true }));
+  }, []);
+  return { ...state, note };
+}
+
+/** An amount from a load: "—" until a reply sent it, and the failed bar after a failed load. */
+export function LoadedFigure({ text, load, onRetry }: { text: string; load: { read: boolean; failed: boolean }; onRetry: () => unknown }) {
+  return (
+    <>
+      {load.read ? showAmount(text) : UNREADABLE}
+      {load.failed && <LoadFailedBar className={styles.onFigure} onRetry={onRetry} />}
+    </>
   );
 }
 

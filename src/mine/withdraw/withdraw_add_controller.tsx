@@ -5,6 +5,8 @@ import { AppConfig } from '../../base/app_config';
 import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
 import { navigator, useEntry } from '../../routers/navigator';
 import { withdrawListScreen } from '../../transfer/records_screens';
+import { showAmount, UNREADABLE } from '../../base/money';
+import { LoadFailedBar, useFigureLoad } from '../../views/load_failed_view';
 import { MoneyInput } from '../../views/money_input';
 import { AppNavBar } from '../../views/nav_bar';
 import { useTextEditingController } from '../../views/my_textfield_view';
@@ -19,6 +21,7 @@ export function WithDrawAddController() {
   const [bankList, setBankList] = useState<JsonMap[]>([]);
   const isLoading = useRef(false);
   const [repeatMoney, setRepeatMoney] = useState('0');
+  const figures = useFigureLoad();
   const taxRadio = useRef('0.00');
   const [withdrawMoney, setWithdrawMoney] = useState('');
   const [feeMoney, setFeeMoney] = useState('0.00');
@@ -31,6 +34,7 @@ export function WithDrawAddController() {
     isLoading.current = true;
     const a = await withdrawIndex();
     isLoading.current = false;
+    if (!entry.isClosed()) figures.note(a, a.ok);
     if (a.code === 99) {
       AppConfig.showCenterToastWithTitle(a.msg);
       if (!entry.isClosed()) entry.close();
@@ -125,10 +129,11 @@ export function WithDrawAddController() {
       {_bankView()}
       <div className={styles.availRow}>
         <span>
-          可提现佣金<span className={styles.red}>{repeatMoney}元</span>
+          可提现佣金<span className={styles.red}>{figures.read ? `${showAmount(repeatMoney)}元` : UNREADABLE}</span>
         </span>
         <span className={styles.note}>每笔提现金额需＞100元,且金额为100的倍数</span>
       </div>
+      {figures.failed && <LoadFailedBar onRetry={() => load.current()} />}
       <div className={styles.amountRow}>
         <span className={styles.yuan}>¥</span>
         <MoneyInput

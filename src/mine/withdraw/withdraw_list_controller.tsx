@@ -2,18 +2,19 @@
 import { useEffect, useRef } from 'react';
 import { washRecord } from '../../api/records';
 import { asText, isMap, type JsonMap } from '../../api/readers';
-import type { Answer } from '../../api/rules';
+import { isLoadFailure, type Answer } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
-import { EasyRefreshList, type EasyRefreshHandle } from '../../base/easy_refresh';
-import { usePagedList, type PageOutcome } from '../../base/use_paged_list';
+import type { EasyRefreshHandle } from '../../base/easy_refresh';
+import { showYuan } from '../../base/money';
 import { useEntry } from '../../routers/navigator';
 import { AppNavBar } from '../../views/nav_bar';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../../views/paged_list_view';
 import styles from './withdraw_list_controller.module.css';
 
 export function WithDrawListController() {
   const entry = useEntry();
 
-  const _applyReply = (answer: Answer, page: number): PageOutcome<JsonMap> => {
+  const _applyReply = (answer: Answer, page: number): ListPageOutcome<JsonMap> => {
     const toast = AppConfig.showCenterToastWithTitle;
     if (answer.code === 0) {
       toast(answer.msg);
@@ -28,10 +29,10 @@ export function WithDrawListController() {
     } else {
       toast(answer.code < 0 ? '暂无数据' : answer.msg);
     }
-    return { rows: null, more: true };
+    return { rows: null, more: true, failed: isLoadFailure(answer) };
   };
 
-  const list = usePagedList<Answer, JsonMap>({ fetch: washRecord, read: _applyReply });
+  const list = useListedPages<Answer, JsonMap>({ fetch: washRecord, read: _applyReply });
   const { refresh } = list;
   const _dataList = list.rows;
   const _refreshKey = useRef<EasyRefreshHandle>(null);
@@ -40,13 +41,6 @@ export function WithDrawListController() {
   useEffect(() => {
     void refresh();
   }, [refresh]);
-
-  const _onRefresh = () => {
-    void refresh();
-  };
-  const _loadMore = () => {
-    void list.loadMore();
-  };
 
   const _emptyView = () => (
     <div className={styles.empty} data-testid="withdraw-empty">
@@ -59,7 +53,7 @@ export function WithDrawListController() {
     <div key={i} className={styles.card} data-testid="withdraw-card">
       <div className={styles.line}>
         <span className={styles.bold}>申请提现</span>
-        <span className={styles.amount}>+{asText(r.withdrawalamount)}</span>
+        <span className={styles.amount}>{showYuan(r.withdrawalamount, undefined, '+')}</span>
       </div>
       <div className={styles.line}>
         <span>申请时间</span>
@@ -72,17 +66,14 @@ export function WithDrawListController() {
     </div>
   );
 
+  // The empty state from the start, until records arrive or a load fails.
   const _bodyView = () =>
-    _dataList.length === 0
+    _dataList.length === 0 && !list.failed
       ? _emptyView()
       : (
-        <EasyRefreshList
-          child={<div className={styles.cards}>{_dataList.map(_listItemView)}</div>}
-          onRefresh={_onRefresh}
-          loadMore={_loadMore}
-          firstRefresh={false}
-          easyRefreshKey={_refreshKey}
-        />
+        <PagedListView list={list} refreshKey={_refreshKey}>
+          <div className={styles.cards}>{_dataList.map(_listItemView)}</div>
+        </PagedListView>
       );
 
   return (

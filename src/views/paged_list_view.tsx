@@ -1,0 +1,102 @@
+// The one wiring of a paged list on screen: pull, load-more at the end, the end, and a failed load
+// with 重试 (the rows already shown stay). The screen reads its replies; the state is the hook's.
+import { useState, type ReactNode, type Ref } from 'react';
+import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
+import { isScrollEnd, usePagedList, type PageOutcome, type PagedList, type PagedListConfig } from '../base/use_paged_list';
+import { LoadFailedBar, LoadFailedView } from './load_failed_view';
+
+export interface ListPageOutcome<T> extends PageOutcome<T> {
+  /** The page failed to load; the rows stay and the list offers 重试. */
+  failed?: boolean;
+}
+
+export interface ListedConfig<R, T> extends Omit<PagedListConfig<R, T>, 'read'> {
+  read: (reply: R, page: number) => ListPageOutcome<T>;
+}
+
+export interface ListedPages<T> extends PagedList<T> {
+  /** The last page asked for failed. */
+  failed: boolean;
+  /** A reply has been read. */
+  loaded: boolean;
+  /** Ask again for the page that failed. */
+  retry(): Promise<void>;
+}
+
+/** `usePagedList` with the failure of the last page kept for the list view. */
+export function useListedPages<R, T>(config: ListedConfig<R, T>): ListedPages<T> {
+  const [failedPage, setFailedPage] = useState<number | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const first = config.firstPage ?? 1;
+  const paged = usePagedList<R, T>({
+    ...config,
+    read: (reply, page) => {
+      const out = config.read(reply, page);
+      setFailedPage(out.failed === true ? page : null);
+      setLoaded(true);
+      return out;
+    },
+  });
+  const retry = () => (failedPage === null || failedPage === first ? paged.refresh() : paged.loadMore());
+  return { ...paged, failed: failedPage !== null, loaded, retry };
+}
+
+export interface PagedListViewProps<T> {
+  list: ListedPages<T>;
+  /** The rows. */
+  children: ReactNode;
+  /** Shown instead of the list once a load brought no rows (not after a failure). */
+  empty?: ReactNode;
+  /**
+   * How the next page is asked for: "footer" the list's own load-more footer, "scroll" a real scroll
+   * to the end (no footer), "none" a list of one page.
+   */
+  more?: 'footer' | 'scroll' | 'none';
+  /** Run the first refresh when shown (default false: the screen loads its first page itself). */
+  firstRefresh?: boolean;
+  refreshKey?: Ref<EasyRefreshHandle>;
+  headerKey?: string;
+  footerKey?: string;
+  className?: string;
+}
+
+/** Reached the end by a real scroll: not a pull, not a list too short to scroll. */
+export function scrolledToEnd(el: HTMLElement, offset: number): boolean {
+  return offset >= 0 && el.scrollHeight > el.clientHeight && isScrollEnd(el);
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { list, children, empty, more = 'footer', firstRefresh = false, refreshKey, headerKey, footerKey, className } = props;
+  // Both end at once: the indicators close before the reply, which changes the rows when it comes.
+  const onRefresh = () => void list.refresh();
+  const onLoadMore = () => void list.loadMore();
+  if (list.rows.length === 0 && list.failed) return <LoadFailedView className={className} onRetry={list.retry} />;
+  if (list.rows.length === 0 && empty !== undefined && list.loaded) return <>{empty}</>;
+  return (
+    <EasyRefreshList
+      className={className}
+      easyRefreshKey={refreshKey}
+      headerKey={headerKey}
+      footerKey={footerKey}
+      firstRefresh={firstRefresh}
+      onRefresh={onRefresh}
+      loadMore={more === 'footer' ? onLoadMore : undefined}
+      hasMore={list.hasMore}
+      onScroll={
+        more === 'scroll'
+          ? (el, offset) => {
+              if (list.hasMore && scrolledToEnd(el, offset)) void list.loadMore();
+            }
+          : undefined
+      }
+      child={
+        <>
+          {list.failed && <LoadFailedBar onRetry={list.retry} />}
+          {children}
+        </>
+      }
+    />
+  );
+}
+
+export default PagedListView;
