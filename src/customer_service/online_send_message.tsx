@@ -6,15 +6,15 @@ import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
 import { useEntry } from '../routers/navigator';
 import { BarPage } from '../views/bar_page';
 import bar from '../views/bar_page.module.css';
-import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './online_send_message.module.css';
 
 export const MESSAGE_MAX = 500;
 
 /** The first failing check of a message, or null when it may be sent. */
 export function messageCheck(message: string, mobile: string): { toast: string; focus: 'message' | 'mobile' } | null {
-  if (message === '') return { toast: '请输入反馈内容', focus: 'message' };
-  if (mobile === '') return { toast: '请输入手机号', focus: 'mobile' };
+  if (isBlank(message)) return { toast: '请输入反馈内容', focus: 'message' };
+  if (isBlank(mobile)) return { toast: '请输入手机号', focus: 'mobile' };
   if (!MOBILE_PATTERN.test(mobile.trim())) return { toast: '请输入正确的手机号', focus: 'mobile' };
   return null;
 }

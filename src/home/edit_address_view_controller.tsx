@@ -6,7 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { useEntry } from '../routers/navigator';
 import { AppNavBar } from '../views/nav_bar';
-import { filterText } from '../views/my_textfield_view';
+import { filterText, isBlank, limitText, TEXT_MAX } from '../views/my_textfield_view';
 import styles from './edit_address_view_controller.module.css';
 
 export interface EditAddressViewControllerProps {
@@ -26,9 +26,9 @@ export function checkAddressForm(f: {
   city: string;
   county: string;
 }): string | null {
-  if (f.name.length < 2) return '请选择收货人姓名';
-  if (f.mobile === '') return '请选择手机号';
-  if (f.street.length < 5) return '详细地址最少5个字符';
+  if (f.name.trim().length < 2) return '请选择收货人姓名';
+  if (isBlank(f.mobile)) return '请选择手机号';
+  if (f.street.trim().length < 5) return '详细地址最少5个字符';
   if (f.street.length > 120) return '详细地址不得超过120个字符';
   // A region that is not all there (none picked, or a failed load in edit mode) is never saved.
   if (f.province === '' || f.city === '' || f.county === '') return '请选择地址';
@@ -128,6 +128,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     ref: React.RefObject<HTMLInputElement | null>,
     hint: string,
     numeric = false,
+    max: number = TEXT_MAX.personName,
   ) => (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -139,7 +140,8 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
         value={value}
         inputMode={numeric ? 'numeric' : undefined}
         autoComplete="off"
-        onChange={(e) => onChange(numeric ? filterText(e.target.value, DIGIT) : e.target.value)}
+        maxLength={max}
+        onChange={(e) => onChange(limitText(numeric ? filterText(e.target.value, DIGIT) : e.target.value, max))}
       />
     </div>
   );
@@ -150,7 +152,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
       <div className={styles.scroll}>
         {field('收货人', name, setName, nameFocus, '请输入收货人姓名')}
         {lineShow()}
-        {field('手机号', mobile, setMobile, mobileFocus, '请输入手机号', true)}
+        {field('手机号', mobile, setMobile, mobileFocus, '请输入手机号', true, TEXT_MAX.mobile)}
         {lineShow()}
         <div className={styles.row}>
           <span className={`${styles.label} ${styles.labelWide}`}>省市地区</span>
@@ -169,7 +171,8 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
               placeholder="街道, 楼牌号等"
               value={street}
               autoComplete="off"
-              onChange={(e) => setStreet(e.target.value)}
+              maxLength={TEXT_MAX.address}
+              onChange={(e) => setStreet(limitText(e.target.value, TEXT_MAX.address))}
             />
           </div>
         </div>

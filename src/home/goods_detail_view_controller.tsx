@@ -30,6 +30,7 @@ import {
   type GuigeMode,
 } from './goods_select_style_view';
 import styles from './goods_detail_view_controller.module.css';
+import { showAmount, showNumber } from '../base/money';
 
 export { ColorsMode, GuigeMode } from './goods_select_style_view';
 
@@ -241,9 +242,9 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const _returnInteger = () =>
     s.showReward ? (
       <div className={styles.figures} data-testid="figures">
-        {_returnInteger1('购物券抵扣', asText(info.consumeintegral, '0'))}
-        {_returnInteger1('最高回馈值', asText(info.giveintegral, '0'))}
-        {_returnInteger1('销量 ', asText(info.pronum, '0'))}
+        {_returnInteger1('购物券抵扣', showAmount(info.consumeintegral, '0'))}
+        {_returnInteger1('最高回馈值', showAmount(info.giveintegral, '0'))}
+        {_returnInteger1('销量 ', showNumber(info.pronum, '0'))}
         {_returnInteger1('运费 ', `${asText(info.yunfei, '0.0')}元`)}
       </div>
     ) : null;
@@ -253,7 +254,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
       {_topScrollviewShow()}
       <div className={styles.price}>
         <span className={styles.yen}>¥</span>
-        {asText(info.vipprice, '0.00')}
+        {showAmount(info.vipprice, '0.00')}
       </div>
       <div className={styles.title}>
         <img src="resouse/images/detail/ziying.png" alt="自营" className={styles.ziying} width={28} height={16} />

@@ -1,6 +1,7 @@
 import { asInt, asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import styles from './goods_select_style_view.module.css';
+import { showAmount } from '../base/money';
 
 /** One style: one specification of one colour, with its own id, stock and picture. */
 export class GuigeMode {
@@ -176,7 +177,7 @@ interface SheetProps {
 /** The colour, specification and quantity sheet over the goods page. */
 export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPlus, onClose, onImage }: SheetProps) {
   if (s.topViewType === 0) return null;
-  const price = asText(s.goodsInfo.vipprice, '0.00');
+  const price = showAmount(s.goodsInfo.vipprice, '0.00');
 
   const colorsWidgets = s.colorsList.map((c, i) => {
     const on = c.colorName === s.selectColor;
@@ -245,7 +246,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
           <div className={styles.info}>
             <div className={styles.price}>¥{price}</div>
             <div className={styles.grey}>库存: {s.kucunCount}</div>
-            <div className={styles.grey}>购物券: {asText(s.goodsInfo.consumeintegral)}</div>
+            <div className={styles.grey}>购物券: {showAmount(s.goodsInfo.consumeintegral)}</div>
           </div>
         </div>
         <div className={styles.scroll}>

@@ -151,7 +151,6 @@ describe('loading and paging', () => {
     [{ status: 1, msg: 'x' }, true],
     [{ status: '111', msg: '暂无数据' }, true],
     [{ status: 99, msg: '请先登录' }, false],
-    [{ msg: 'no status' }, true],
   ])('a later page replying %j keeps the goods and stops load-more (signed in after: %s)', async (reply, signedIn) => {
     await signInDemo();
     await shown();
@@ -165,10 +164,27 @@ describe('loading and paging', () => {
     expect(AppConfig.userTools.getUserToken() !== '').toBe(signedIn);
   });
 
-  it('a failed first load shows an empty page, blocks load-more, and the home-tab event reloads', async () => {
+  it('a later page that fails keeps the goods, says so in place of the footer, and 重试 asks that page again', async () => {
+    await shown();
+    await waitFor(() => expect(goodsCards()).toHaveLength(12));
+    vi.mocked(request).mockResolvedValueOnce({ msg: 'no status' });
+    await scrollToEnd();
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试'));
+    expect(screen.queryByText('加载完成')).toBeNull();
+    expect(goodsCards()).toHaveLength(12);
+    await scrollToEnd();
+    expect(homeCalls()).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await waitFor(() => expect(goodsCards()).toHaveLength(24));
+    expect(homeCalls()[2]).toEqual({ query: '?page=2', isShow: true });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed first load says so in the empty page, blocks load-more, and the home-tab event reloads', async () => {
     await setSwitch('shop', '/app.php/index/index', 'fail', 1);
     await shown();
-    await waitFor(() => expect(screen.getByText('加载完成')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试'));
+    expect(screen.queryByText('加载完成')).toBeNull();
     expect(goodsCards()).toHaveLength(0);
     // The page's frame shows, without pictures from the shop.
     expect(document.querySelector('img[src$="home_list_title_image.png"]')).not.toBeNull();

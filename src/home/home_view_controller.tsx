@@ -1,14 +1,14 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
-import { type Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { homeIndex } from '../api/storefront';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
+import { useRefreshKeys } from '../base/easy_refresh';
+import { showAmount } from '../base/money';
 import { settings } from '../base/settings';
 import { isFirstContentShown, markFirstContent } from '../base/startup';
 import { arrivedHomeAnswer, preloadFirstPictures, takeHomePrefetch } from './home_prefetch';
-import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { MyEventFirst, useEventBus } from '../common/eventBus';
 import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
@@ -16,13 +16,13 @@ import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
 import { Routes } from '../routers/routers';
 import { NetImage } from '../views/net_image';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { HomeCarousel } from './home_carousel';
 import styles from './home_view_controller.module.css';
 
 const ListGoodsViewController = lazyScreen(() => import('./list_goods_view_controller'));
 const ShareQrCodeController = lazyScreen(() => import('../mine/share_qrcode_view_controller'));
 
-const NO_MORE = '没有更多数据了';
 const PLACEHOLDER_BANNER = 'resouse/home/banner_h.png';
 const PLACEHOLDER_GOODS = 'resouse/download.png';
 const RED = 0xf44336;
@@ -134,11 +134,13 @@ export function HomeViewController() {
     cancelTimer();
   };
 
-  // Every page counts as asked for; a failed page stops loading more until the next refresh.
-  const _onReply = (answer: Answer, forPage: number): PageOutcome<JsonMap> => {
+  // Every refused page counts as asked for and stops loading more until the next refresh; a page that
+  // failed to arrive is asked again by 重试.
+  const _onReply = (answer: Answer, forPage: number): ListPageOutcome<JsonMap> => {
     const { reply, code } = answer;
     AppConfig.print(code);
     if (forPage === 1) firstApplied.current = true;
+    if (isLoadFailure(answer)) return { rows: null, more: true, advance: false, failed: true };
     if (!answer.ok) return { rows: null, more: false, advance: true };
     if (forPage === 1) {
       cancelTimer();
@@ -155,7 +157,7 @@ export function HomeViewController() {
     return { rows: asMapList(reply.goodslist), more: true, advance: true };
   };
 
-  const list = usePagedList<Answer, JsonMap>({
+  const list = useListedPages<Answer, JsonMap>({
     // The first page may already be on its way, sent at start-up.
     fetch: (forPage) => (forPage === 1 ? takeHomePrefetch() : null) ?? homeIndex(forPage, showHud.current),
     read: _onReply,
@@ -163,7 +165,6 @@ export function HomeViewController() {
     initial: seed ? { rows: asMapList(seed.reply.goodslist), page: 1, more: true } : null,
   });
   const goodsList = list.rows;
-  const noMoreMessage = list.hasMore ? '' : NO_MORE;
 
   const requestData = (n = 1) => {
     showHud.current = n === 1;
@@ -172,15 +173,6 @@ export function HomeViewController() {
 
   const show = (_isClick: boolean) => {
     if (goodsList.length === 0) requestData();
-  };
-
-  const _onRefresh = async () => {
-    requestData(1);
-  };
-
-  const _loadMore = async () => {
-    showHud.current = true;
-    void list.loadMore();
   };
 
   const _contentViewScrollControllerListen = (_el: HTMLElement, offset: number) => {
@@ -357,7 +349,7 @@ export function HomeViewController() {
           >
             <NetImage src={asText(item.ProImg)} placeholder={PLACEHOLDER_GOODS} className={styles.square} />
             <div className={styles.oneLine}>{asText(item.ProName)}</div>
-            <div className={`${styles.oneLine} ${styles.red}`}>¥{asText(item.VipPrice)}</div>
+            <div className={`${styles.oneLine} ${styles.red}`}>¥{showAmount(item.VipPrice)}</div>
           </button>
         );
       })}
@@ -393,13 +385,13 @@ export function HomeViewController() {
               <div className={styles.oneLine}>{asText(item.ProName)}</div>
               <div className={styles.priceRow}>
                 <span className={styles.small}>
-                  购物券<span className={styles.red}>{asText(item.ConsumeIntegral)}</span>
+                  购物券<span className={styles.red}>{showAmount(item.ConsumeIntegral)}</span>
                 </span>
-                <span className={`${styles.red} ${styles.price}`}>¥{asText(item.VipPrice)}</span>
+                <span className={`${styles.red} ${styles.price}`}>¥{showAmount(item.VipPrice)}</span>
               </div>
               <div className={styles.small}>
                 {'最高回馈值 '}
-                <span className={styles.red}>{asText(item.GiveIntegral)}</span>
+                <span className={styles.red}>{showAmount(item.GiveIntegral)}</span>
               </div>
             </div>
           </button>
@@ -414,22 +406,17 @@ export function HomeViewController() {
   const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : gridShown ? _listGridlViewGoods() : _gridPlace());
 
   const _contentViewShow = () => (
-    <EasyRefreshList
-      child={
-        <>
-          {_listViewCellIndex(0)}
-          {_listViewCellIndex(1)}
-        </>
-      }
-      onRefresh={_onRefresh}
-      loadMore={_loadMore}
-      firstRefresh={false}
+    <PagedListView
+      list={list}
+      frame
       headerKey={headerKey}
       footerKey={footerKey}
-      noMoreText={noMoreMessage}
-      hasMore={noMoreMessage === ''}
+      beforeLoad={() => (showHud.current = true)}
       onScroll={_contentViewScrollControllerListen}
-    />
+    >
+      {_listViewCellIndex(0)}
+      {_listViewCellIndex(1)}
+    </PagedListView>
   );
 
   const _homeContentView = () => <div className={styles.content}>{_contentViewShow()}</div>;

@@ -16,6 +16,7 @@ import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
+import { showAmount, showYuan } from '../base/money';
 
 const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
@@ -193,15 +194,15 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
                       <span className={styles.pill}>自营</span>
                       <span className={styles.name}>{asText(item.proname)}</span>
                     </div>
-                    <div className={styles.red}>¥{asText(item.vipprice)}</div>
+                    <div className={styles.red}>{showYuan(item.vipprice)}</div>
                     <div className={styles.small}>
-                      购物券:<span className={styles.red}>{asText(item.consumeintegral)}</span>
+                      购物券:<span className={styles.red}>{showAmount(item.consumeintegral)}</span>
                     </div>
                     <div className={styles.rewardLine}>
                       <span className={styles.small}>
                         {showReward && (
                           <>
-                            最高回馈值:<span className={styles.red}>{asText(item.giveintegral, '0')}</span>
+                            最高回馈值:<span className={styles.red}>{showAmount(item.giveintegral, '0')}</span>
                           </>
                         )}
                       </span>

@@ -6,7 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator, useEntry } from '../routers/navigator';
 import { ChangeTypePasswordController } from '../mine/controller/change_type_password_controller';
-import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './user_login_controller.module.css';
 
 /** The sign-in screen; closes with true once the member has signed in. */
@@ -22,11 +22,11 @@ export function UserLoginWidget() {
     if (loggingIn.current) return;
     const name = nameController.text;
     const password = passwordController.text;
-    if (name === '') {
+    if (isBlank(name)) {
       AppConfig.showToastWithTitle('请输入账号');
       return;
     }
-    if (password === '') {
+    if (isBlank(password)) {
       AppConfig.showToastWithTitle('请输入密码');
       return;
     }

@@ -62,7 +62,9 @@ describe('the count-down', () => {
   it.each([
     ['one hour ago', NOW.getTime() - 3600_000, ['22时59分59秒 ', '22时59分58秒 ']],
     ['just placed', NOW.getTime(), ['23时59分59秒 ', '23时59分58秒 ']],
-    ['an hour ahead of the device', NOW.getTime() + 3600_000, ['24时59分59秒 ', '24时59分58秒 ']],
+    // A date ahead of the device's clock starts at the whole pay window, never beyond it.
+    ['an hour ahead of the device', NOW.getTime() + 3600_000, ['23时59分59秒 ', '23时59分58秒 ']],
+    ['years ahead of the device', NOW.getTime() + 900 * 86400_000, ['23时59分59秒 ', '23时59分58秒 ']],
   ])('%s: nothing for a second, then a tick a second', (_name, placed, ticks) => {
     render(<OrderInfoView type={1} dict={{ ...ORDER, adddate: localText(placed) }} />);
     expect(payLine()).toBe('需付款￥30.00 剩余：');

@@ -9,6 +9,7 @@ import { payOrderAgain, useOrderGuard } from './order_actions';
 import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf } from './order_state';
 import goods from './order_goods.module.css';
 import styles from './order_info_view.module.css';
+import { showAmount, showNumber, showYuan, UNREADABLE } from '../base/money';
 
 export interface OrderInfoViewProps {
   /** 1 awaiting payment, 2 awaiting shipment, 3 shipped, 4 completed, 5 closed. */
@@ -120,7 +121,7 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
       </div>
       <div className={styles.payLine} data-testid="pay-line">
         <span className={styles.s14}>需付款</span>
-        <span className={styles.s16}>￥{payAmount}</span>
+        <span className={styles.s16}>{showYuan(payAmount, UNREADABLE, '￥')}</span>
         <span className={styles.s14}> 剩余：{countdown}</span>
       </div>
       <button type="button" className={styles.payButton} onClick={_payOrder}>
@@ -182,14 +183,15 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
 
   const _listCell = (line: JsonMap, i: number, count: number) => {
     // Each line shows its own price; a single line without one shows the goods amount.
-    const price = asText(line.price, count === 1 ? asText(dict.goodsamount) : '');
+    const own = typeof line.price === 'string' || typeof line.price === 'number';
+    const price = own ? showAmount(line.price) : count === 1 ? showAmount(dict.goodsamount) : '';
     return (
       <div className={styles.goods} key={i}>
         <NetImage src={asText(line.img)} className={goods.goodsImg} />
         <div className={`${goods.goodsInfo} ${styles.goodsInfo}`}>
           <div className={goods.goodsName}>{asText(line.proname)}</div>
           <div className={styles.goodsMeta}>
-            <span>数量: {asText(line.pronum)}  </span>
+            <span>数量: {showNumber(line.pronum)}  </span>
             <span>规格: {asText(line.stylename)}</span>
           </div>
           <div className={styles.goodsPrice}>
@@ -224,10 +226,10 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
   const _bodyOrderMoneyView = () => (
     <div className={styles.money} data-testid="detail-money">
       {_bodyOrderMoneyCell('消费通道', asText(dict.passageway))}
-      {_bodyOrderMoneyCell('商品金额', `¥${asText(dict.goodsamount)}`)}
-      {_bodyOrderMoneyCell('运费', `¥${asText(dict.freight)}`)}
-      {dict.shop_type !== '1' && _bodyOrderMoneyCell(voucherName, `-${voucherAmount}`)}
-      {_bodyOrderMoneyCell('实付金额', `¥${payAmount}`, '#f23030', true)}
+      {_bodyOrderMoneyCell('商品金额', showYuan(dict.goodsamount))}
+      {_bodyOrderMoneyCell('运费', showYuan(dict.freight))}
+      {dict.shop_type !== '1' && _bodyOrderMoneyCell(voucherName, showYuan(voucherAmount, UNREADABLE, '-'))}
+      {_bodyOrderMoneyCell('实付金额', showYuan(payAmount), '#f23030', true)}
       <div className={styles.faintStrip} />
     </div>
   );

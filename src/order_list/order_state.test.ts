@@ -133,6 +133,7 @@ describe('the detail amounts', () => {
     [{ useumoney: '3', consumeintegral: null, orderamount: '10' }, '代金券', '3', '7.00'],
     [{ orderamount: '10' }, '购物券', '0.00', '10.00'],
     [{ useumoney: '1', consumeintegral: '0' }, '代金券', '1', '0.00'],
+    [{ useumoney: '50', consumeintegral: '0', orderamount: '10' }, '代金券', '50', '—'],
   ])('%j: %s -%s, to pay %s', (order, name, amount, pay) => {
     expect(detailAmounts(order)).toEqual({ voucherName: name, voucherAmount: amount, payAmount: pay });
   });
@@ -176,7 +177,9 @@ describe('the payment count-down', () => {
     ['one hour ago', at(3600_000), 82800, '22时59分59秒 '],
     ['24 hours ago', at(86400_000), 0, '0时0分'],
     ['two days ago', at(2 * 86400_000), -86400, '0时0分'],
-    ['an hour ahead of the device', at(-3600_000), 90000, '24时59分59秒 '],
+    // A date ahead of the device's clock never gives more than the pay window.
+    ['an hour ahead of the device', at(-3600_000), 86400, '23时59分59秒 '],
+    ['years ahead', at(-2000 * 86400_000), 86400, '23时59分59秒 '],
     ['unreadable', 'soon', 0, '0时0分'],
   ])('%s: starts at %i, the first tick shows %j', (_name, adddate, start, first) => {
     const left = secondsLeftOf(adddate, now);

@@ -2,7 +2,7 @@
 // type and buttons, the payment of an unpaid order, the detail's amounts and its count-down.
 import { asText, type JsonMap } from '../api/readers';
 import type { OrderBuyPasswordArgs, OrderBuySelectArgs } from '../base/app_show_top_context';
-import { money2, toBig, type Big } from '../base/money';
+import { money2, showAmount, showMoney2, toBig, type Big } from '../base/money';
 
 /** The list's tabs; a tab's index is the "orderlx" it asks for. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
@@ -166,7 +166,7 @@ export interface DetailAmounts {
 /**
  * The detail's voucher row and amount to pay: cash vouchers when their amount is the larger,
  * else shopping vouchers. A voucher amount that is not a number counts as 0; an order amount
- * that is not a number leaves the amount to pay at "0.00".
+ * that is not a number leaves the amount to pay at "0.00"; one below zero is unreadable.
  */
 export function detailAmounts(order: JsonMap): DetailAmounts {
   const u = toBig(asText(order.useumoney));
@@ -175,9 +175,9 @@ export function detailAmounts(order: JsonMap): DetailAmounts {
   const voucherName = cash ? '代金券' : '购物券';
   const raw = cash ? order.useumoney : order.consumeintegral;
   const voucher = cash ? u : c;
-  const voucherAmount = voucher === null ? '0.00' : asText(raw);
+  const voucherAmount = voucher === null ? '0.00' : showAmount(raw);
   const amount = toBig(asText(order.orderamount));
-  const payAmount = amount === null ? '0.00' : money2(amount.minus(voucher ?? 0));
+  const payAmount = amount === null ? '0.00' : showMoney2(money2(amount.minus(voucher ?? 0)));
   return { voucherName, voucherAmount, payAmount };
 }
 
@@ -217,11 +217,15 @@ export function parseOrderDate(v: unknown): number | null {
 
 export const PAY_WINDOW_MS = 24 * 60 * 60 * 1000;
 
-/** Whole seconds left to pay an order placed at `adddate`; an unreadable date counts as expired (0). */
+/**
+ * Whole seconds left to pay an order placed at `adddate`, never more than the pay window (a date
+ * ahead of the clock); an unreadable date counts as expired (0).
+ */
 export function secondsLeftOf(adddate: unknown, nowMs: number): number {
   const placed = parseOrderDate(adddate);
   if (placed === null) return 0;
-  return Math.trunc((PAY_WINDOW_MS - (nowMs - placed)) / 1000);
+  const left = Math.trunc((PAY_WINDOW_MS - (nowMs - placed)) / 1000);
+  return Math.min(left, PAY_WINDOW_MS / 1000);
 }
 
 /** The count-down text of `n` seconds left: hours, minutes and seconds without leading zeros. */

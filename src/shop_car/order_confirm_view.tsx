@@ -9,7 +9,7 @@ import type { OrderForm } from '../api/orders';
 import type { Answer } from '../api/rules';
 import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
-import { toBig } from '../base/money';
+import { showNumber, showYuan, toBig } from '../base/money';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import AddressListViewController from '../home/address_list_view_controller';
 import { navigator, useEntry } from '../routers/navigator';
@@ -158,9 +158,9 @@ function ShopCard({ group }: { group: JsonMap }) {
           <div className={styles.goodsInfo}>
             <div className={styles.goodsName}>{asText(g.proname)}</div>
             <div className={styles.goodsStyle}>{`规格: ${asText(g.stylename)}`}</div>
-            <div className={styles.goodsPrice}>{`¥${asText(g.shopprice)}`}</div>
+            <div className={styles.goodsPrice}>{showYuan(g.shopprice)}</div>
           </div>
-          <div className={styles.goodsNum}>{`x${asText(g.pronum)}`}</div>
+          <div className={styles.goodsNum}>{`x${showNumber(g.pronum)}`}</div>
         </div>
       ))}
     </section>
@@ -171,7 +171,7 @@ function Line({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.line}>
       <span>{label}</span>
-      <span>{`¥${value}`}</span>
+      <span>{showYuan(value)}</span>
     </div>
   );
 }
@@ -278,7 +278,7 @@ function DeductRows({
 function BottomBar({ pricetotal, busy, onSubmit }: { pricetotal: string; busy: boolean; onSubmit: () => void }) {
   return (
     <footer className={styles.bottom}>
-      <span className={styles.total}>{`¥${pricetotal}`}</span>
+      <span className={styles.total}>{showYuan(pricetotal)}</span>
       <button type="button" className={styles.submit} aria-busy={busy} data-busy={busy || undefined} onClick={onSubmit}>
         {busy && <SpinLoading color="white" style={{ '--size': '16px' }} />}
         提交订单

@@ -6,7 +6,7 @@ import { noStatus } from '../api/rules';
 import { asInt, pick } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { useModel } from '../base/hooks';
-import { Big, money2, toBig } from '../base/money';
+import { Big, money2, showAmount, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
@@ -323,7 +323,7 @@ export function ShoppingCarView() {
             <div className={styles.style}>{row.stylename ?? ''}</div>
             <div className={styles.priceLine}>
               <span className={styles.yen}>¥</span>
-              <span className={styles.price}>{row.shopprice ?? ''}</span>
+              <span className={styles.price}>{showAmount(row.shopprice)}</span>
               <span className={styles.grow} />
               <button
                 type="button"

@@ -49,7 +49,9 @@ describe('TransferAccountController', () => {
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     open(1);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(toast));
-    expect(screen.getByTestId('balance')).toHaveTextContent('0');
+    // A balance the server did not send is never drawn as a figure.
+    expect(screen.getByTestId('balance')).toHaveTextContent(/^—/);
+    expect(screen.queryAllByTestId('load-failed')).toHaveLength(mode ? 1 : 0);
   });
 
   it('sends nothing with an empty field, naming the recipient first; a double tap sends one transfer', async () => {

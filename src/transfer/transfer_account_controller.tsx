@@ -3,7 +3,7 @@ import { pick } from '../api/readers';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
 import { navigator, useEntry } from '../routers/navigator';
-import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import { transferListScreen } from './records_screens';
 import { TransferOkController } from './transfer_ok_controller';
 import { VoucherHead } from './voucher_head';
@@ -67,12 +67,12 @@ export function TransferAccountController({ transType }: TransferAccountControll
   const _payBuyNow = () => {
     const mobile = recipientController.text;
     const amount = amountController.text;
-    if (mobile === '') {
+    if (isBlank(mobile)) {
       AppConfig.print('转赠账户为空');
       AppConfig.showCenterToastWithTitle('转赠账户为空');
       return;
     }
-    if (amount === '') {
+    if (isBlank(amount)) {
       AppConfig.print('转赠数量为空');
       AppConfig.showCenterToastWithTitle('转赠数量为空');
       return;

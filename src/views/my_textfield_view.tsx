@@ -2,6 +2,25 @@ import { useState, type CSSProperties, type RefObject } from 'react';
 import styles from './my_textfield_view.module.css';
 import { loginPasswordAttrs, payPasswordAttrs } from './secret_field';
 
+/** The longest text each kind of typed field takes, fitting the server field it is sent as. */
+export const TEXT_MAX = {
+  mobile: 11,
+  code: 6,
+  password: 20,
+  payPassword: 6,
+  account: 50,
+  personName: 20,
+  address: 100,
+  search: 30,
+  text: 50,
+} as const;
+
+/** A typed text of nothing but blanks counts as empty. */
+export const isBlank = (text: string): boolean => text.trim() === '';
+
+/** The text cut to `max` characters (a paste or a programmatic value past the field's limit). */
+export const limitText = (text: string, max: number): string => (text.length > max ? text.slice(0, max) : text);
+
 export interface TextEditingController {
   text: string;
   setText: (text: string) => void;
@@ -41,6 +60,17 @@ export interface MyTextFieldViewProps {
   isUserName?: boolean;
   /** Accessible name of the field (the hint when not given). */
   ariaLabel?: string;
+  /** The longest text taken; by default the limit of the field's kind. */
+  maxLength?: number;
+}
+
+/** The limit of a field of this kind. */
+function kindMax(p: Pick<MyTextFieldViewProps, 'isPassword' | 'isPayPassword' | 'isPhoneNumber' | 'isUserName'>): number {
+  if (p.isPayPassword) return TEXT_MAX.payPassword;
+  if (p.isPassword) return TEXT_MAX.password;
+  if (p.isUserName) return TEXT_MAX.account;
+  if (p.isPhoneNumber) return TEXT_MAX.mobile;
+  return TEXT_MAX.text;
 }
 
 const USER_NAME = /[0-9a-zA-Z/*!@#.]/;
@@ -89,6 +119,7 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
     ariaLabel,
   } = props;
   const [ownText, setOwnText] = useState('');
+  const max = props.maxLength ?? kindMax(props);
   const pattern = inputPattern(isUserName, isPhoneNumber);
   const value = textEditingController ? textEditingController.text : ownText;
   const insets = rowInsets(props);
@@ -114,7 +145,8 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           placeholder={placehold}
           disabled={enabled === false}
           value={value}
-          onChange={(e) => setValue(filterText(e.target.value, pattern))}
+          maxLength={max}
+          onChange={(e) => setValue(limitText(filterText(e.target.value, pattern), max))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               e.preventDefault();

@@ -17,6 +17,8 @@ export interface ListedConfig<R, T> extends Omit<PagedListConfig<R, T>, 'read'> 
 export interface ListedPages<T> extends PagedList<T> {
   /** The last page asked for failed. */
   failed: boolean;
+  /** The page that failed was the first page (a refresh). */
+  failedFirst: boolean;
   /** A reply has been read. */
   loaded: boolean;
   /** Ask again for the page that failed. */
@@ -37,8 +39,9 @@ export function useListedPages<R, T>(config: ListedConfig<R, T>): ListedPages<T>
       return out;
     },
   });
-  const retry = () => (failedPage === null || failedPage === first ? paged.refresh() : paged.loadMore());
-  return { ...paged, failed: failedPage !== null, loaded, retry };
+  const failedFirst = failedPage === first;
+  const retry = () => (failedPage === null || failedFirst ? paged.refresh() : paged.loadMore());
+  return { ...paged, failed: failedPage !== null, failedFirst, loaded, retry };
 }
 
 export interface PagedListViewProps<T> {
@@ -58,6 +61,12 @@ export interface PagedListViewProps<T> {
   headerKey?: string;
   footerKey?: string;
   className?: string;
+  /** Every change of the list's position (see `EasyRefreshProps.onScroll`). */
+  onScroll?: (el: HTMLDivElement, offset: number) => void;
+  /** Before the first refresh or load-more the list runs. */
+  beforeLoad?: () => void;
+  /** The children are a page of their own, shown also without rows: a failure never replaces them. */
+  frame?: boolean;
 }
 
 /** Reached the end by a real scroll: not a pull, not a list too short to scroll. */
@@ -66,12 +75,26 @@ export function scrolledToEnd(el: HTMLElement, offset: number): boolean {
 }
 
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { list, children, empty, more = 'footer', firstRefresh = false, refreshKey, headerKey, footerKey, className } = props;
+  const { list, children, empty, more = 'footer', firstRefresh = false, refreshKey, headerKey, footerKey, className, onScroll } = props;
   // Both end at once: the indicators close before the reply, which changes the rows when it comes.
-  const onRefresh = () => void list.refresh();
-  const onLoadMore = () => void list.loadMore();
-  if (list.rows.length === 0 && list.failed) return <LoadFailedView className={className} onRetry={list.retry} />;
-  if (list.rows.length === 0 && empty !== undefined && list.loaded) return <>{empty}</>;
+  const onRefresh = () => {
+    props.beforeLoad?.();
+    void list.refresh();
+  };
+  const onLoadMore = () => {
+    props.beforeLoad?.();
+    void list.loadMore();
+  };
+  const retry = () => {
+    props.beforeLoad?.();
+    return list.retry();
+  };
+  if (list.rows.length === 0 && list.failed && !props.frame) return <LoadFailedView className={className} onRetry={retry} />;
+  if (list.rows.length === 0 && empty !== undefined && list.loaded && !list.failed) return <>{empty}</>;
+  // A failed refresh says so above what is shown; a failed later page (or a page of its own) where
+  // the next page would come, in place of the footer.
+  const bar = list.failed ? <LoadFailedBar onRetry={retry} /> : null;
+  const atEnd = !list.failedFirst || props.frame === true;
   return (
     <EasyRefreshList
       className={className}
@@ -80,19 +103,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       footerKey={footerKey}
       firstRefresh={firstRefresh}
       onRefresh={onRefresh}
-      loadMore={more === 'footer' ? onLoadMore : undefined}
-      hasMore={list.hasMore}
-      onScroll={
-        more === 'scroll'
-          ? (el, offset) => {
-              if (list.hasMore && scrolledToEnd(el, offset)) void list.loadMore();
-            }
-          : undefined
-      }
+      loadMore={more === 'footer' && !list.failed ? onLoadMore : undefined}
+      // Nothing loads by itself after a failure (and the footer never says the end was reached): 重试 asks.
+      hasMore={list.hasMore && !list.failed}
+      onScroll={(el, offset) => {
+        onScroll?.(el, offset);
+        if (more === 'scroll' && list.hasMore && scrolledToEnd(el, offset)) void list.loadMore();
+      }}
       child={
         <>
-          {list.failed && <LoadFailedBar onRetry={list.retry} />}
+          {!atEnd && bar}
           {children}
+          {atEnd && bar}
         </>
       }
     />

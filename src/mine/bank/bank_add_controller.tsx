@@ -3,7 +3,7 @@ import { addBank, upBankcard } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
 import { useEntry } from '../../routers/navigator';
 import { AppNavBar } from '../../views/nav_bar';
-import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
+import { isBlank, MyTextFieldView, TEXT_MAX, useTextEditingController } from '../../views/my_textfield_view';
 import red from '../../views/red_button.module.css';
 import styles from './bank.module.css';
 
@@ -35,11 +35,11 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
   const _confirm = () => {
     const name = nameController.text;
     const account = accountController.text;
-    if (name === '') {
+    if (isBlank(name)) {
       AppConfig.showCenterToastWithTitle('名称不能为空');
       return;
     }
-    if (account === '') {
+    if (isBlank(account)) {
       AppConfig.showCenterToastWithTitle('账号不能为空');
       return;
     }
@@ -64,6 +64,7 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
             placeholdColor="#999"
             fontSize={16.8}
             placehold="支付宝姓名"
+            maxLength={TEXT_MAX.personName}
           />
           <div className={styles.divider} />
           <MyTextFieldView

@@ -3,7 +3,7 @@ import { updateProfile } from '../../api/account';
 import { AppConfig } from '../../base/app_config';
 import { useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator';
-import { filterText } from '../../views/my_textfield_view';
+import { filterText, isBlank, limitText, TEXT_MAX } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
 
 export interface ChangeUserInfoWithTitleProps {
@@ -23,12 +23,13 @@ const NOT_LINE_BREAK = /./;
 export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWithTitleProps) {
   const entry = useEntry();
   const [text, setText] = useState(value);
+  const max = kind === 2 ? TEXT_MAX.mobile : TEXT_MAX.personName;
   const focusNode = useRef<HTMLInputElement>(null);
   const saving = useSingleFlight();
 
   const _changeValue = () =>
     saving.run(async () => {
-      if (text === '') return;
+      if (isBlank(text)) return;
       let form: { truename: string } | { mobile: string };
       if (kind === 2) {
         const mobile = text.trim();
@@ -71,7 +72,8 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
           placeholder={`请输入${title}`}
           inputMode={kind === 2 ? 'numeric' : undefined}
           value={text}
-          onChange={(e) => setText(filterText(e.target.value, kind === 2 ? DIGIT : NOT_LINE_BREAK))}
+          maxLength={max}
+          onChange={(e) => setText(limitText(filterText(e.target.value, kind === 2 ? DIGIT : NOT_LINE_BREAK), max))}
         />
       </div>
     </div>
