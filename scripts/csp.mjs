@@ -12,6 +12,20 @@ export function originOf(url) {
   }
 }
 
+/**
+ * One framed page as a source: origin and path, without query or fragment ('' when it is no
+ * http(s) address). A path ending in "/" allows the pages under it.
+ */
+export function pageSourceOf(url) {
+  try {
+    const u = new URL(String(url ?? '').trim());
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
+    return `${u.origin}${u.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C')}`;
+  } catch {
+    return '';
+  }
+}
+
 /** An https origin for each listed frame host; anything that is not a plain host name is left out. */
 export function frameHostOrigins(list) {
   return String(list ?? '')
@@ -27,21 +41,26 @@ const uniq = (xs) => [...new Set(xs.filter((x) => x !== ''))];
 export function cspDirectives(env, { scriptHashes = [] } = {}) {
   const member = originOf(env.VITE_MEMBER_BASE_URL);
   const shop = originOf(env.VITE_SHOP_BASE_URL);
-  const liveChat = originOf(env.VITE_LIVE_CHAT_URL);
+  const liveChat = pageSourceOf(env.VITE_LIVE_CHAT_URL);
+  // The member server's own pages the app frames (share code, agreement): those under public/app/.
+  const memberPages = member === '' ? '' : `${member}/public/app/`;
   return [
     ['default-src', ["'self'"]],
     // The SQLite worker compiles its WebAssembly: that needs 'wasm-unsafe-eval', nothing more.
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...scriptHashes]],
-    ['worker-src', ["'self'", 'blob:']],
+    // The image index worker and the SQLite proxy worker are files of the app.
+    ['worker-src', ["'self'"]],
     ['connect-src', uniq(["'self'", member, shop])],
-    // The allowed description frames, the live chat, and the member server's own pages (the share page).
-    ['frame-src', uniq([...frameHostOrigins(env.VITE_IFRAME_HOSTS), liveChat, member])],
+    // The allowed description frames, the live chat page, and the member server's own pages.
+    ['frame-src', uniq([...frameHostOrigins(env.VITE_IFRAME_HOSTS), liveChat, memberPages])],
     ['img-src', ["'self'", 'http:', 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'http:', 'https:', 'blob:']],
     // React's style props and antd-mobile's inline styles.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // The app sends no form anywhere.
+    ['form-action', ["'none'"]],
   ];
 }
 

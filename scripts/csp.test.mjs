@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, cspDirectives, frameHostOrigins, originOf } from './csp.mjs';
+import { contentSecurityPolicy, cspDirectives, frameHostOrigins, originOf, pageSourceOf } from './csp.mjs';
 
 const env = {
   VITE_MEMBER_BASE_URL: 'https://member.example.cn/',
@@ -21,6 +21,15 @@ describe('the page policy', () => {
     expect(originOf(url)).toBe(origin);
   });
 
+  it.each([
+    ['https://c.example/app/live chat.html?x=1#y', 'https://c.example/app/live%20chat.html'],
+    ['https://c.example/a;b,c', 'https://c.example/a%3Bb%2Cc'],
+    ['javascript:alert(1)', ''],
+    [undefined, ''],
+  ])('the framed page %j is the source %j', (url, source) => {
+    expect(pageSourceOf(url)).toBe(source);
+  });
+
   it('frame hosts become https origins; anything but a host name is left out', () => {
     expect(frameHostOrigins(env.VITE_IFRAME_HOSTS)).toEqual(['https://player.example.com', 'https://media.example.org']);
     expect(frameHostOrigins(undefined)).toEqual([]);
@@ -29,12 +38,15 @@ describe('the page policy', () => {
   it('scripts from the app only (plus WebAssembly), connections to the two servers, frames from the listed hosts and the chat', () => {
     expect(directive(env, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(env, 'connect-src')).toEqual(["'self'", 'https://member.example.cn', 'https://shop.example.cn']);
+    // Frames: the listed hosts, the chat page itself and the member server's app pages, nothing else of theirs.
     expect(directive(env, 'frame-src')).toEqual([
       'https://player.example.com',
       'https://media.example.org',
-      'https://chat.example.cn',
-      'https://member.example.cn',
+      'https://chat.example.cn/app/live_chat.html',
+      'https://member.example.cn/public/app/',
     ]);
+    expect(directive(env, 'worker-src')).toEqual(["'self'"]);
+    expect(directive(env, 'form-action')).toEqual(["'none'"]);
     expect(directive(env, 'img-src')).toEqual(["'self'", 'http:', 'https:', 'data:', 'blob:']);
     expect(directive(env, 'object-src')).toEqual(["'none'"]);
     expect(directive(env, 'base-uri')).toEqual(["'self'"]);
@@ -43,7 +55,7 @@ describe('the page policy', () => {
   it('one server for everything appears once; no settings leave frames closed', () => {
     const one = { VITE_MEMBER_BASE_URL: 'http://h:1/', VITE_SHOP_BASE_URL: 'http://h:1/', VITE_LIVE_CHAT_URL: 'http://h:1/chat.html' };
     expect(directive(one, 'connect-src')).toEqual(["'self'", 'http://h:1']);
-    expect(directive(one, 'frame-src')).toEqual(['http://h:1']);
+    expect(directive(one, 'frame-src')).toEqual(['http://h:1/chat.html', 'http://h:1/public/app/']);
     expect(contentSecurityPolicy({})).toContain("frame-src 'none'");
   });
 
