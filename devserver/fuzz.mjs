@@ -4,7 +4,8 @@
 
 const LONG = 100_000;
 const HTML = '<img src=x onerror="window.__fuzzHit=1"><script>window.__fuzzHit=1</script><b>';
-const PRICE_KEY = /price|money|amount|total|fee|cost|balance|pv|commission|pay|num/i;
+// The figures a screen draws: prices, balances, counts, turnovers, voucher and referral figures.
+const PRICE_KEY = /price|money|amount|total|fee|cost|balance|pv|commission|pay|num|achievement|integral|prosum|procount|freight|passageway/i;
 const BAD_PRICES = [-1, '-0.01', 'NaN', NaN, 'Infinity', -99999999.999, '1e309', ''];
 const JUNK = [
   {},

@@ -38,6 +38,13 @@ describe('reply mutations', () => {
     expect(REPLY.data.goods[0].title).toBe('唇膏');
   });
 
+  it('bends every figure a screen draws, and leaves other fields alone', () => {
+    const figures = { push_achievement: '3680.00', ConsumeIntegral: 12, prosum: '8', procount: '2', freight: '0.00', passageway1: '5.00', Umoney: '1.00' };
+    const r = JSON.parse(mutateReply('bad-prices', { status: 0, data: { ...figures, UserId: '10001', accountType: '1' } }));
+    for (const k of Object.keys(figures)) expect(r.data[k], k).not.toBe(figures[k]);
+    expect(r.data).toMatchObject({ UserId: '10001', accountType: '1' });
+  });
+
   it('keeps a text status, and the transport mutations replace the reply', () => {
     expect(JSON.parse(mutateReply('numbers-as-text', { status: '0', n: 1 }))).toEqual({ status: '0', n: '1' });
     expect(MUTATIONS.filter(isTransport)).toEqual(['non-json', 'hang', 'status-500']);

@@ -13,8 +13,11 @@ import {
 } from './fixtures';
 
 // Every screen under bent replies of its own calls: no uncaught error, no white screen, no indicator
-// left spinning, no button left disabled, no failure shown as a success, and a clean second visit.
+// left spinning, no button left disabled, no failure shown as a success, no odd number printed raw,
+// and a clean second visit. A screen that reads its data says a failed load ("加载失败" + "重试") on
+// every run: its second visit starts with a failing call and loads through 重试.
 // The default run samples mutations per screen (rotating); FUZZ_ALL=1 runs the whole table.
+// FUZZ_ONLY=bad-prices,status-500 runs only the named mutations, on every screen.
 
 const MUTATIONS = [
   'numbers-as-text',
@@ -60,6 +63,8 @@ interface Screen {
   start?: string;
   /** The second visit restarts the app (tabs that load once) instead of reopening over the stack. */
   restart?: boolean;
+  /** The screen shows what its calls read: a failed one shows the load-failed view, and 重试 loads it. */
+  reads?: boolean;
 }
 
 const shop = (path: string): Call => ({ server: 'shop', path });
@@ -141,9 +146,13 @@ async function messageForm(page: Page) {
   await expect(heading(page, '在线留言')).toBeVisible();
 }
 
+/** The test-page screens that read figures or lists (the accounts page is another's). */
+const READS = new Set(['voucher purchase', 'voucher transfer', 'cash-voucher transfer', 'withdraw', 'ledger', 'team', 'purchase records', 'transfer records', 'withdraw records']);
+
 const SCREENS: Screen[] = [
   {
     name: 'home',
+    reads: true,
     calls: [shop('/app.php/index/index')],
     open: async () => undefined,
     shown: (p) => tabPage(p, 0).getByTestId('home-goods').getByRole('button').first(),
@@ -169,6 +178,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'category',
+    reads: true,
     calls: [shop('/app.php//goods/category')],
     open: async (p) => {
       await home(p);
@@ -200,6 +210,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'cart',
+    reads: true,
     signIn: true,
     calls: [shop('/app.php/index/cart/goodsList')],
     open: cart,
@@ -218,6 +229,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'addresses',
+    reads: true,
     signIn: true,
     calls: [shop('/app.php/member/address_list')],
     open: async (p) => {
@@ -274,6 +286,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'order list',
+    reads: true,
     signIn: true,
     calls: [shop('/app.php/order/list')],
     open: async (p) => {
@@ -299,6 +312,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'member centre',
+    reads: true,
     signIn: true,
     calls: [member('/app.php/member/userinfo')],
     open: async (p) => {
@@ -485,8 +499,20 @@ const SCREENS: Screen[] = [
       },
       shown: (p) => heading(p, title),
       restart: true,
+      reads: READS.has(name),
     }),
   ),
+  {
+    name: 'favourites',
+    signIn: true,
+    reads: true,
+    calls: [shop('/app.php/goods/collectlist')],
+    open: async (p) => {
+      await home(p);
+      await pushPath(p, '/collection_view');
+    },
+    shown: (p) => top(p).getByTestId('collect-row').first(),
+  },
   {
     name: 'voucher order',
     signIn: true,
@@ -524,9 +550,11 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** The mutations a screen runs: all of them on FUZZ_ALL=1, else a rotating sample. */
+/** The mutations a screen runs: all of them on FUZZ_ALL=1, the named ones on FUZZ_ONLY, else a rotating sample. */
 function sample(index: number): Mutation[] {
   if (process.env.FUZZ_ALL === '1') return [...MUTATIONS];
+  const only = (process.env.FUZZ_ONLY ?? '').split(',').filter((m): m is Mutation => (MUTATIONS as readonly string[]).includes(m));
+  if (only.length > 0) return only;
   return Array.from({ length: PER_SCREEN }, (_, k) => MUTATIONS[(index * PER_SCREEN + k) % MUTATIONS.length]);
 }
 
@@ -559,13 +587,18 @@ async function disabledButtons(page: Page): Promise<string[]> {
 
 /** Texts no reply carries: where they show, the screen printed a value it could not read. */
 const MISREAD = ['[object Object]', 'undefined', 'NaN'];
+/** A number drawn raw: NaN, Infinity, an exponent, or an amount with a sign after its "¥". */
+const RAW_NUMBER = /NaN|Infinity|\de[+-]?\d|[¥￥]-/gi;
+
+/** The load-failed view the screen shows (in the page on top or a tab). */
+const loadFailed = (page: Page) => page.getByTestId('load-failed').filter({ visible: true }).first();
 
 async function healthy(page: Page, errors: string[], mutation?: Mutation) {
   expect(errors, 'uncaught errors').toEqual([]);
   const text = await page.evaluate(() => document.body.innerText);
-  // The bent prices carry "NaN" as text of their own.
-  const misread = MISREAD.filter((t) => text.includes(t) && !(t === 'NaN' && mutation === 'bad-prices'));
-  expect(misread, 'values shown unread').toEqual([]);
+  expect(MISREAD.filter((t) => text.includes(t)), 'values shown unread').toEqual([]);
+  // Odd numbers are drawn by the one rule, never as the server sent them.
+  if (mutation === 'bad-prices') expect(text.match(RAW_NUMBER) ?? [], 'numbers shown raw').toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { __fuzzHit?: number }).__fuzzHit), 'script from a reply ran').toBeUndefined();
   // Content, and not the error page.
   await expect.poll(() => page.evaluate(() => document.getElementById('root')?.innerText.trim().length ?? 0), { message: 'white screen' }).toBeGreaterThan(0);
@@ -604,6 +637,8 @@ SCREENS.forEach((screen, index) => {
         await expect(screen.success(page), 'a failure shown as a success').toHaveCount(0);
       }
       await healthy(page, errors, mutation);
+      // A call that gave nothing usable is a failed load, never an empty list or a zero.
+      if (screen.reads && !screen.act && TRANSPORT.includes(mutation)) await expect(loadFailed(page), 'the load-failed view').toBeVisible();
       const disabled = await disabledButtons(page);
 
       // The second visit, fuzz off. After a write the stand-ins start over (the write may have changed
@@ -623,7 +658,14 @@ SCREENS.forEach((screen, index) => {
         await page.waitForTimeout(500);
         await tab(page, '首页').click();
       }
-      await screen.open(page);
+      if (screen.reads) {
+        // It starts failing: the screen says so, and 重试 (fuzz off) loads it.
+        for (const c of screen.calls) await setSwitch(page, c.server, c.path, 'fuzz:status-500');
+        await screen.open(page);
+        await expect(loadFailed(page), 'the load-failed view').toBeVisible();
+        await fuzzOff(page);
+        await loadFailed(page).getByRole('button', { name: '重试' }).click();
+      } else await screen.open(page);
       await expect(screen.shown(page)).toBeVisible();
       await page.waitForTimeout(300);
       await healthy(page, errors);
