@@ -644,6 +644,7 @@ SCREENS.forEach((screen, index) => {
       // The second visit, fuzz off. After a write the stand-ins start over (the write may have changed
       // what the way there shows), with a fresh login.
       await fuzzOff(page);
+      if (screen.reads) for (const c of screen.calls) await setSwitch(page, c.server, c.path, 'fuzz:status-500');
       if (screen.act) {
         // A bent login reply may have stored a login of its own.
         await page.evaluate(() => localStorage.removeItem('CapacitorStorage._currentUserData_'));
@@ -660,7 +661,6 @@ SCREENS.forEach((screen, index) => {
       }
       if (screen.reads) {
         // It starts failing: the screen says so, and 重试 (fuzz off) loads it.
-        for (const c of screen.calls) await setSwitch(page, c.server, c.path, 'fuzz:status-500');
         await screen.open(page);
         await expect(loadFailed(page), 'the load-failed view').toBeVisible();
         await fuzzOff(page);

@@ -150,7 +150,9 @@ describe('CustoMerWebView', () => {
 describe('OnlineSendMessageController', () => {
   it.each([
     ['', '', '请输入反馈内容', 'message'],
-    ['   ', '', '请输入手机号', 'mobile'],
+    // Blanks alone count as nothing typed.
+    ['   ', '13800138000', '请输入反馈内容', 'message'],
+    ['x', '   ', '请输入手机号', 'mobile'],
     ['x', '1380013800', '请输入正确的手机号', 'mobile'],
     ['x', '12800138000', '请输入正确的手机号', 'mobile'],
     ['x', '13800138000', null, null],

@@ -17,7 +17,9 @@ describe('checkAddressForm', () => {
   it.each<[string, Partial<typeof good>, string | null]>([
     ['all good', {}, null],
     ['one-character name', { name: '林' }, '请选择收货人姓名'],
-    ['two blanks as a name', { name: '  ' }, null],
+    ['two blanks as a name', { name: '  ' }, '请选择收货人姓名'],
+    ['a street of blanks', { street: '      ' }, '详细地址最少5个字符'],
+    ['a mobile of blanks', { mobile: '   ' }, '请选择手机号'],
     ['empty mobile', { mobile: '' }, '请选择手机号'],
     ['street of 4', { street: '1234' }, '详细地址最少5个字符'],
     ['empty street', { street: '' }, '详细地址最少5个字符'],

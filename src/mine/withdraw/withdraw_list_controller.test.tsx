@@ -56,6 +56,27 @@ describe('WithDrawListController', () => {
   it.each([
     ['no status', { msg: 'x' }, '暂无数据'],
     ['the failure reply', KDEFAULTMAP, '暂无数据'],
+  ])('a later page with %s toasts %j, keeps the cards, says so, and 重试 asks that page again', async (_, reply, text) => {
+    open();
+    await answer(0, { status: 0, msg: '', data: recs(1, 10) });
+    scrollListToEnd();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    await answer(1, reply as Reply);
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(cards()).toHaveLength(10);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await vi.waitFor(() => expect(pending[2]?.page).toBe(2));
+  });
+
+  it('a first page that fails says so in place of the empty state', async () => {
+    open();
+    await answer(0, KDEFAULTMAP);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败重试');
+    expect(screen.queryByText('您当前没有提现记录')).toBeNull();
+  });
+
+  it.each([
     ['a rejection', { status: 2, msg: '稍后再试' }, '稍后再试'],
     ['an empty page', { status: 0, msg: '获取成功', data: [] }, '获取成功'],
   ])('a later page with %s toasts %j, keeps the cards and asks for that page again', async (_, reply, text) => {
