@@ -382,6 +382,7 @@ const SCREENS: Screen[] = [
   {
     name: 'favourites',
     signIn: true,
+    reads: true,
     calls: [shop('/app.php/goods/collectlist')],
     open: async (p) => {
       await home(p);
@@ -502,17 +503,6 @@ const SCREENS: Screen[] = [
       reads: READS.has(name),
     }),
   ),
-  {
-    name: 'favourites',
-    signIn: true,
-    reads: true,
-    calls: [shop('/app.php/goods/collectlist')],
-    open: async (p) => {
-      await home(p);
-      await pushPath(p, '/collection_view');
-    },
-    shown: (p) => top(p).getByTestId('collect-row').first(),
-  },
   {
     name: 'voucher order',
     signIn: true,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { filterText, inputPattern, MyTextFieldView, rowInsets } from './my_textfield_view';
+import { filterText, inputPattern, isBlank, MyTextFieldView, rowInsets, TEXT_MAX } from './my_textfield_view';
 
 describe('rowInsets', () => {
   it.each([
@@ -30,6 +30,30 @@ describe('input filter', () => {
     fireEvent.change(input, { target: { value: '138-0013-8000abc' } });
     expect(input.value).toBe('13800138000');
   });
+});
+
+describe('length limits', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a phone number', { isPhoneNumber: true }, TEXT_MAX.mobile],
+    ['a login password', { isPassword: true }, TEXT_MAX.password],
+    ['a pay password', { isPayPassword: true }, TEXT_MAX.payPassword],
+    ['an account', { isUserName: true }, TEXT_MAX.account],
+    ['any text', {}, TEXT_MAX.text],
+    ['a limit of its own', { maxLength: 20 }, 20],
+  ])('%s takes %i characters, also when pasted', (_name, props, max) => {
+    render(<MyTextFieldView {...props} placehold="f" />);
+    const input = screen.getByPlaceholderText('f') as HTMLInputElement;
+    expect(input.maxLength).toBe(max);
+    fireEvent.change(input, { target: { value: '1'.repeat(100_000) } });
+    expect(input.value).toBe('1'.repeat(max));
+  });
+
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u3000 \t', true],
+    [' a ', false],
+  ])('%j is blank: %s', (text, blank) => expect(isBlank(text)).toBe(blank));
 });
 
 describe('MyTextFieldView', () => {
