@@ -1,4 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import { showAmount } from '../base/money';
 import { navigator, useEntry } from '../routers/navigator';
 import { transferListScreen } from './records_screens';
 import form from './voucher_form.module.css';
@@ -40,7 +41,7 @@ export function TransferOkController({ transTouser, transTomoney, voucherType }:
         <div className={styles.row}>
           <span className={styles.label}>转赠数量</span>
           <span className={styles.value} data-testid="ok-tomoney">
-            {transTomoney}
+            {showAmount(transTomoney)}
           </span>
         </div>
       </div>
