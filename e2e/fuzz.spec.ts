@@ -452,7 +452,8 @@ const SCREENS: Screen[] = [
     name: 'live chat',
     calls: [member('*'), shop('*')],
     open: async (p) => {
-      await home(p);
+      // Every call is bent, the home's too: the app is up once its tabs are.
+      await expect(tab(p, '首页')).toBeVisible();
       await pushPath(p, '/customer_web_controller');
     },
     shown: (p) => top(p).locator('iframe'),

@@ -9,7 +9,7 @@ import type { OrderForm } from '../api/orders';
 import type { Answer } from '../api/rules';
 import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
-import { showNumber, showYuan, toBig } from '../base/money';
+import { showAmount, showNumber, showYuan, toBig, UNREADABLE } from '../base/money';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import AddressListViewController from '../home/address_list_view_controller';
 import { navigator, useEntry } from '../routers/navigator';
@@ -235,15 +235,15 @@ function DeductRow({
     <button type="button" role="radio" aria-checked={selected} className={styles.deduct} onClick={onTap}>
       <span className={styles.deductLabel}>{label}</span>
       <span className={styles.note}>{note}</span>
-      <span className={`${styles.red} ${styles.deductMoney}`}>{`-${money}`}</span>
+      <span className={`${styles.red} ${styles.deductMoney}`}>{showYuan(money, UNREADABLE, '-')}</span>
       <Mark on={selected} />
     </button>
   );
 }
 
 const DEDUCT_ROWS: ReadonlyArray<{ value: number; label: string; note: (a: Amounts) => string; money: AmountKey }> = [
-  { value: 1, label: '购物券抵扣', note: (a) => `（可用${a.umoney}购物券）`, money: 'pvtotal' },
-  { value: 2, label: '使用代金券', note: (a) => `（可用${a.pv}代金券）`, money: 'keyongpv' },
+  { value: 1, label: '购物券抵扣', note: (a) => `（可用${showAmount(a.umoney)}购物券）`, money: 'pvtotal' },
+  { value: 2, label: '使用代金券', note: (a) => `（可用${showAmount(a.pv)}代金券）`, money: 'keyongpv' },
 ];
 
 /** The two deduction rows, each after a divider. */
