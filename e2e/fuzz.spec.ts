@@ -457,6 +457,8 @@ const SCREENS: Screen[] = [
       await pushPath(p, '/customer_web_controller');
     },
     shown: (p) => top(p).locator('iframe'),
+    // The home's tiles wait for a home reply of their own.
+    mayDisable: ['新人免单专区', '品牌馆'],
   },
   {
     name: 'withdraw account bind',

@@ -16,6 +16,7 @@ import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
 import { Routes } from '../routers/routers';
 import { NetImage } from '../views/net_image';
+import { LoadFailedBar } from '../views/load_failed_view';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { HomeCarousel } from './home_carousel';
 import styles from './home_view_controller.module.css';
@@ -403,7 +404,21 @@ export function HomeViewController() {
   // Until the grid comes, its place is held, so what follows it never moves on the screen.
   const _gridPlace = () => <div className={styles.goodsGrid} style={goodsList.length > 0 ? { minHeight: '100vh' } : undefined} />;
 
-  const _listViewCellIndex = (index: number): ReactNode => (index === 0 ? _topViews() : gridShown ? _listGridlViewGoods() : _gridPlace());
+  // A failed first page is said in the grid's place, below the tiles, where it is seen.
+  const _gridFailed = () => (
+    <LoadFailedBar
+      onRetry={() => {
+        showHud.current = true;
+        return list.retry();
+      }}
+    />
+  );
+
+  const _listViewCellIndex = (index: number): ReactNode => {
+    if (index === 0) return _topViews();
+    if (list.failed && list.failedFirst && goodsList.length === 0) return _gridFailed();
+    return gridShown ? _listGridlViewGoods() : _gridPlace();
+  };
 
   const _contentViewShow = () => (
     <PagedListView

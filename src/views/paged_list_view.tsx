@@ -65,7 +65,10 @@ export interface PagedListViewProps<T> {
   onScroll?: (el: HTMLDivElement, offset: number) => void;
   /** Before the first refresh or load-more the list runs. */
   beforeLoad?: () => void;
-  /** The children are a page of their own, shown also without rows: a failure never replaces them. */
+  /**
+   * The children are a page of their own, shown also without rows: a failure never replaces them, and
+   * they say a failed first page themselves where it is seen.
+   */
   frame?: boolean;
 }
 
@@ -93,7 +96,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   if (list.rows.length === 0 && empty !== undefined && list.loaded && !list.failed) return <>{empty}</>;
   // A failed refresh says so above what is shown; a failed later page (or a page of its own) where
   // the next page would come, in place of the footer.
-  const bar = list.failed ? <LoadFailedBar onRetry={retry} /> : null;
+  const saidByFrame = props.frame === true && list.failedFirst && list.rows.length === 0;
+  const bar = list.failed && !saidByFrame ? <LoadFailedBar onRetry={retry} /> : null;
   const atEnd = !list.failedFirst || props.frame === true;
   return (
     <EasyRefreshList
