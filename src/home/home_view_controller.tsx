@@ -369,6 +369,7 @@ export function HomeViewController() {
   const _topViews = () => (
     <div>
       {_topScorllView()}
+      {list.failed && list.failedFirst && goodsList.length === 0 && _gridFailed()}
       {_centerAreaScorllView()}
       {_centerTopCenterScrollView()}
       {_listScorllView()}
@@ -404,9 +405,10 @@ export function HomeViewController() {
   // Until the grid comes, its place is held, so what follows it never moves on the screen.
   const _gridPlace = () => <div className={styles.goodsGrid} style={goodsList.length > 0 ? { minHeight: '100vh' } : undefined} />;
 
-  // A failed first page is said in the grid's place, below the tiles, where it is seen.
+  // A failed first page is said under the banner, where it is seen.
   const _gridFailed = () => (
     <LoadFailedBar
+      className={styles.failedCard}
       onRetry={() => {
         showHud.current = true;
         return list.retry();
@@ -416,7 +418,6 @@ export function HomeViewController() {
 
   const _listViewCellIndex = (index: number): ReactNode => {
     if (index === 0) return _topViews();
-    if (list.failed && list.failedFirst && goodsList.length === 0) return _gridFailed();
     return gridShown ? _listGridlViewGoods() : _gridPlace();
   };
 
