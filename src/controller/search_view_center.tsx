@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { asList, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { searchKeys } from '../api/storefront';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { MyTextFieldView } from '../views/my_textfield_view';
 import styles from './search_view_center.module.css';
 

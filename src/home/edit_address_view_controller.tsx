@@ -4,7 +4,7 @@ import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { filterText } from '../views/my_textfield_view';
 import styles from './edit_address_view_controller.module.css';

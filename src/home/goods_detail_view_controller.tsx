@@ -11,7 +11,8 @@ import { useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { Routes } from '../routers/routers';
 import { HtmlView } from '../views/html_view';
 import {

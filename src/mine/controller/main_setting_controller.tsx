@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../base/app_config';
-import { navigator, useEntry } from '../../routers/navigator';
+import { navigator } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { Routes } from '../../routers/routers';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
