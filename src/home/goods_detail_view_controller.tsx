@@ -13,7 +13,7 @@ import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { HtmlView } from '../views/html_view';
 import {
   _exchangeStyleId,
@@ -113,7 +113,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   }, []);
 
   const _toLogin = () => {
-    void navigator.push<boolean>(Routes.userLogin).then(() => requestData());
+    void navigator.push<boolean>(RoutePaths.userLogin).then(() => requestData());
   };
 
   const _showShopInfo = (mode: number) => {

@@ -13,7 +13,7 @@ import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
@@ -128,7 +128,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   }, [refresh]);
 
   const pushSearch = () => {
-    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
+    void navigator.push<unknown>(RoutePaths.searchViewCenter).then((value) => {
       if (entry.isClosed()) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

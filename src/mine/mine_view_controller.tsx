@@ -8,7 +8,7 @@ import { AppShowTopContext } from '../base/app_show_top_context';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { MineOrderShow } from './main_view/mine_order_show';
 import styles from './mine_view_controller.module.css';
 
@@ -155,7 +155,7 @@ export function MineViewController() {
 
   /** The login route; a true result shows tab 4 and loads again. */
   const pushLoginRoute = useCallback(() => {
-    void pushLogin(Routes.userLogin)?.then((ok) => {
+    void pushLogin(RoutePaths.userLogin)?.then((ok) => {
       if (ok !== true) return;
       showMineTab();
       void requestDataRef.current();
@@ -255,7 +255,7 @@ export function MineViewController() {
         void navigator.push(<BankListController />);
         break;
       case 'goodsCol':
-        void navigator.push(Routes.collectionView);
+        void navigator.push(RoutePaths.collectionView);
         break;
       case 'myTeam':
         void navigator.push(<TeamInfoController />);
