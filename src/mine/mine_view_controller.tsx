@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { RightOutline } from 'antd-mobile-icons';
 import { userInfo, userInfoStatus } from '../api/member';
 import { asMap, isMap } from '../api/readers';
@@ -12,19 +13,19 @@ import { RoutePaths } from '../routers/route_paths';
 import { MineOrderShow } from './main_view/mine_order_show';
 import styles from './mine_view_controller.module.css';
 
-const UserLoginWidget = lazy(() => import('../login/user_login_controller'));
-const ShareQrCodeController = lazy(() => import('./share_qrcode_view_controller'));
-const MainSettingController = lazy(() => import('./controller/main_setting_controller'));
-const TransferAccountController = lazy(() => import('../transfer/transfer_account_controller'));
-const AccountBuyController = lazy(() => import('../transfer/account_buy_controller'));
-const AccountListController = lazy(() => import('../transfer/account_list_controller'));
-const WithDrawAddController = lazy(() => import('./withdraw/withdraw_add_controller'));
-const BankListController = lazy(() => import('./bank/bank_list_controller'));
-const TeamInfoController = lazy(() => import('./team_info_controller'));
-const AddressListViewController = lazy(() => import('../home/address_list_view_controller'));
-const OrderListViewController = lazy(() => import('../order_list/order_list_view_controller'));
-const OnlineSendMessageController = lazy(() => import('../customer_service/online_send_message'));
-const ListGoodsViewController = lazy(() => import('../home/list_goods_view_controller'));
+const UserLoginWidget = lazyScreen(() => import('../login/user_login_controller'));
+const ShareQrCodeController = lazyScreen(() => import('./share_qrcode_view_controller'));
+const MainSettingController = lazyScreen(() => import('./controller/main_setting_controller'));
+const TransferAccountController = lazyScreen(() => import('../transfer/transfer_account_controller'));
+const AccountBuyController = lazyScreen(() => import('../transfer/account_buy_controller'));
+const AccountListController = lazyScreen(() => import('../transfer/account_list_controller'));
+const WithDrawAddController = lazyScreen(() => import('./withdraw/withdraw_add_controller'));
+const BankListController = lazyScreen(() => import('./bank/bank_list_controller'));
+const TeamInfoController = lazyScreen(() => import('./team_info_controller'));
+const AddressListViewController = lazyScreen(() => import('../home/address_list_view_controller'));
+const OrderListViewController = lazyScreen(() => import('../order_list/order_list_view_controller'));
+const OnlineSendMessageController = lazyScreen(() => import('../customer_service/online_send_message'));
+const ListGoodsViewController = lazyScreen(() => import('../home/list_goods_view_controller'));
 
 /** The member figures the page shows before any reply. */
 export const MINE_INITIAL = {
