@@ -13,9 +13,9 @@ import { AppConfig } from '../base/app_config';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
-import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../platform/alipay';
-import type { PaySubscription } from '../platform/pay_stream';
-import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
+import { alipayPaid, type AlipayResult } from '../platform/alipay';
+import { useThirdPay } from '../platform/third_pay';
+import { WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { MoneyInput } from '../views/money_input';
@@ -72,8 +72,6 @@ export function AccountBuyController() {
   const [selectedPreset, setSelectedPreset] = useState(-1);
   const [payChoice, setPayChoice] = useState(1);
   const amountFocusNode = useRef<HTMLInputElement>(null);
-  const alipayClient = useRef<AlipayBridge | null>(null);
-  const wechatSubscription = useRef<PaySubscription | null>(null);
   // One purchase at a time: held from the tap until the chain fails, a result arrives or the app resumes.
   const buying = useRef(false);
 
@@ -91,8 +89,7 @@ export function AccountBuyController() {
 
   const _listenPay = (result: AlipayResult) => {
     buying.current = false;
-    const s = String(result.resultStatus);
-    if (s === ALIPAY_PAID || s === ALIPAY_PROCESSING) _paySuccess();
+    if (alipayPaid(result.resultStatus)) _paySuccess();
     else AppConfig.showCenterToastWithTitle('支付失败');
   };
   const _listenWechat = (result: WechatPayResult) => {
@@ -102,24 +99,11 @@ export function AccountBuyController() {
       AppConfig.showCenterToastWithTitle('支付成功');
     } else AppConfig.showCenterToastWithTitle('支付失败');
   };
-  const handlers = useRef({ ali: _listenPay, wx: _listenWechat, load: _requestData });
+  // Set-up: the Alipay client and its one subscription, then the balance; closing cancels both subscriptions.
+  const thirdPay = useThirdPay({ wechat: _listenWechat, alipay: _listenPay });
   useEffect(() => {
-    handlers.current = { ali: _listenPay, wx: _listenWechat, load: _requestData };
-  });
-
-  // Set-up: the Alipay client and its one subscription, the balance; closing cancels both subscriptions.
-  useEffect(() => {
-    const client = new AlipayBridge();
-    alipayClient.current = client;
-    const alipaySubscription = client.listen((r) => handlers.current.ali(r));
-    void handlers.current.load();
-    return () => {
-      alipaySubscription.cancel();
-      wechatSubscription.current?.cancel();
-      wechatSubscription.current = null;
-      alipayClient.current = null;
-    };
-  }, []);
+    void _requestData();
+  }, [_requestData]);
 
   useAppResumed(() => {
     buying.current = false;
@@ -135,10 +119,7 @@ export function AccountBuyController() {
     if (!wechat) {
       const pay = await voucherAlipayOrder(form);
       if (entry.isClosed() || !pay.ok) return false;
-      const response = pay.reply.response;
-      if (typeof response !== 'string') return false;
-      void alipayClient.current?.pay(response, true);
-      return true;
+      return thirdPay.current?.payAlipay(pay.reply.response) ?? false;
     }
     const pay = await voucherWechatOrder(form);
     if (entry.isClosed()) return false;
@@ -146,12 +127,7 @@ export function AccountBuyController() {
       AppConfig.showCenterToastWithTitle('支付失败');
       return false;
     }
-    void WechatPay.register({ appId: asText(pay.reply.appid) }).catch(() => undefined);
-    const req = wechatPayRequestOf(pay.reply);
-    if (!req) return false;
-    void WechatPay.pay(req).catch(() => undefined);
-    if (!wechatSubscription.current) wechatSubscription.current = listenWechatPay((r) => handlers.current.wx(r));
-    return true;
+    return thirdPay.current?.payWechat(asText(pay.reply.appid), wechatPayRequestOf(pay.reply)) ?? false;
   };
 
   const _payBuyNow = () => {
