@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
@@ -55,10 +55,11 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     }
   };
 
+  // The list loads when the screen opens.
+  const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    void requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the list loads when the screen opens
+    _onOpen();
   }, []);
 
   // A reply acts on the row that was swiped, wherever earlier replies have moved it.

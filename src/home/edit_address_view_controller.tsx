@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { asText, type JsonMap } from '../api/readers';
@@ -66,10 +66,13 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     setStreet(t('Address'));
   };
 
+  // The address loads when the screen opens.
+  const _onOpen = useEffectEvent(() => {
+    if (isEditType) void requestData();
+  });
   useEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    if (isEditType) void requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the address loads when the screen opens
+    _onOpen();
   }, []);
 
   const _clickSelectAddress = () => {

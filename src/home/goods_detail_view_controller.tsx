@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
@@ -107,9 +107,10 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     });
   };
 
+  // The page asks for its goods when it opens.
+  const _onOpen = useEffectEvent(() => requestData());
   useEffect(() => {
-    requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the page asks for its goods when it opens
+    _onOpen();
   }, []);
 
   const _toLogin = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { RightOutline } from 'antd-mobile-icons';
 import { userInfo, userInfoStatus } from '../api/member';
@@ -142,6 +142,7 @@ export function MineViewController() {
   const loadStamp = useRef(0);
   // One login screen from this page at a time.
   const loginShown = useRef(false);
+  // The login screen's return loads again, and the load can open that screen: the loader is reached through a ref.
   const requestDataRef = useRef<(fromTab?: number) => Promise<void>>(async () => undefined);
 
   const pushLogin = useCallback((target: string | ReactElement): Promise<boolean | undefined> | null => {
@@ -210,8 +211,10 @@ export function MineViewController() {
 
   useEventBus(MyEventFifth, show);
 
+  const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
-    void requestDataRef.current();
+    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
+    _onOpen();
   }, []);
 
   const reloadAfter = (page: ReactElement | string) => {

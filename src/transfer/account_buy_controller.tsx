@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { asText, pick, type JsonMap } from '../api/readers';
 import {
   textOrNull,
@@ -101,9 +101,11 @@ export function AccountBuyController() {
   };
   // Set-up: the Alipay client and its one subscription, then the balance; closing cancels both subscriptions.
   const thirdPay = useThirdPay({ wechat: _listenWechat, alipay: _listenPay });
+  const _onOpen = useEffectEvent(() => void _requestData());
   useEffect(() => {
-    void _requestData();
-  }, [_requestData]);
+    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
+    _onOpen();
+  }, []);
 
   useAppResumed(() => {
     buying.current = false;
