@@ -87,7 +87,6 @@ export function TeamInfoController() {
   const _applyReply = ({ answer, load }: TeamReply): PageOutcome<JsonMap> => {
     const toast = AppConfig.showToastWithTitle;
     if (answer.code === 99) {
-      void AppConfig.userTools.delectUserData();
       entry.close(true);
       return { rows: null, more: false };
     }

@@ -21,7 +21,6 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     const answer = await cartAffirm(cartIds, shopType);
     if (entry.isClosed()) return;
     if (affirmSignedOut(answer)) {
-      void AppConfig.userTools.delectUserData();
       entry.close();
       return;
     }

@@ -105,7 +105,6 @@ export function AccountListController({ accountType }: { accountType: string }) 
     const toast = AppConfig.showToastWithTitle;
     const more = moreRef.current;
     if (answer.code === 99) {
-      void AppConfig.userTools.delectUserData();
       entry.close(true);
       return { rows: null, more };
     }
