@@ -207,6 +207,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     const album = s.imgAlbum;
     return (
       <div className={styles.album} data-testid="album">
+        {/* The kit's Swiper, not HomeCarousel: the album draws bar indicators, and it is off the start-up path the home carousel is built for. */}
         {album && album.length > 0 && (
           <Swiper
             autoplay
