@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { e2ePorts, freePorts, startPorts, unitPorts } from './ports.mjs';
+import { claimPorts, e2ePorts, releasePorts, startPorts, unitPorts } from './ports.mjs';
 
 describe('ports', () => {
   it.each([
@@ -22,8 +22,8 @@ describe('ports', () => {
     expect(unitPorts({ UNIT_SLOT: '3', UNIT_SHOP_PORT: '40005' })).toEqual({ slot: 3, member: 8331, shop: 40005 });
   });
 
-  it('free ports are distinct and can be listened on', async () => {
-    const ports = await freePorts(3);
+  it('claimed ports are distinct, can be listened on, and are not claimed twice until given back', async () => {
+    const ports = await claimPorts(3);
     expect(new Set(ports).size).toBe(3);
     for (const p of ports) {
       const s = net.createServer();
@@ -33,5 +33,8 @@ describe('ports', () => {
       });
       await new Promise((r) => s.close(r));
     }
+    const more = await claimPorts(50);
+    expect(more.filter((p) => ports.includes(p))).toEqual([]);
+    releasePorts([...ports, ...more]);
   });
 });

@@ -1,11 +1,11 @@
 // npm test: typecheck, lint, unit tests, build, native-host sync, browser tests; then one summary line.
 // The unit and browser tests run in shards side by side, each shard with its own stand-in servers
 // (and, for the browser tests, its own test build for those ports): scripts/unit.mjs, scripts/e2e.mjs.
-// The shards' ports are whatever the system has free when they start, so two runs side by side don't meet.
+// The shards' ports are claimed afresh for each run (scripts/ports.mjs), so two runs side by side don't meet.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import { freePorts } from './ports.mjs';
+import { claimPorts, releasePorts } from './ports.mjs';
 
 const node = process.execPath;
 // Shards: enough to use the machine, few enough that each browser keeps a core or two.
@@ -29,19 +29,13 @@ const steps = [
   })],
 ];
 
-const handedOut = new Set();
+const claimed = [];
+process.on('exit', () => releasePorts(claimed));
 
-/** A shard's environment with a free port for each of `names`, none handed to another shard of this run. */
+/** A shard's environment with a port of its own for each of `names`. */
 async function shardPorts(env, names) {
-  const ports = [];
-  while (ports.length < names.length) {
-    for (const p of await freePorts(names.length)) {
-      if (!handedOut.has(p) && ports.length < names.length) {
-        handedOut.add(p);
-        ports.push(p);
-      }
-    }
-  }
+  const ports = await claimPorts(names.length);
+  claimed.push(...ports);
   return { ...env, ...Object.fromEntries(names.map((n, i) => [n, String(ports[i])])) };
 }
 
