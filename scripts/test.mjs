@@ -20,7 +20,8 @@ const steps = [
     env: await shardPorts({ UNIT_SLOT: String(UNIT_SLOT0 + k) }, ['UNIT_MEMBER_PORT', 'UNIT_SHOP_PORT']),
     args: ['scripts/unit.mjs', `--shard=${k}/${n}`, '--reporter=default', '--reporter=json', `--outputFile.json=reports/vitest-${k}.json`],
   })],
-  ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']],
+  // Development settings (the stand-ins): a production build needs a release's addresses (README, Settings).
+  ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn']],
   // The native hosts take the fresh web build and the current plugin list (offline, no SDKs needed).
   ['sync', node, ['scripts/cap.mjs', 'sync']],
   ['e2e', 'shards', async (k, n) => ({
