@@ -40,10 +40,19 @@ describe('changeValue', () => {
     expect(changeValue(reply as Record<string, unknown> | null)).toBe(code);
   });
 
-  it.each([99, '99'])('status %j signs out', async (status) => {
+  it.each<[unknown, boolean]>([
+    [99, true],
+    ['99', true],
+    [0, false],
+    ['0', false],
+    [1, false],
+    ['12', false],
+    [' 99', false],
+    [99.5, false],
+  ])('status %j signs out: %s', async (status, out) => {
     await AppConfig.userTools.setUserData({ token: 't' });
-    expect(changeValue({ status })).toBe(99);
-    expect(AppConfig.userTools.getUserToken()).toBe('');
+    changeValue({ status });
+    expect(AppConfig.userTools.getUserToken()).toBe(out ? '' : 't');
   });
 });
 
