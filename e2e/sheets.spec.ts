@@ -205,9 +205,17 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   for (let x = 280; x >= 160; x -= 20) await touch(cdp, 'touchMove', [[x, 400]]);
   await touch(cdp, 'touchEnd', []);
   const s = Number(await viewer.getAttribute('data-scale'));
-  await expect.poll(async () => Number((await viewer.getAttribute('data-offset'))?.split(',')[0])).toBeLessThan(-250);
-  await page.waitForTimeout(800);
-  const glided = Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
+  const offsetX = async () => Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
+  await expect.poll(offsetX).toBeLessThan(-250);
+  // The glide has ended once two readings a frame apart agree.
+  await expect
+    .poll(async () => {
+      const a = await offsetX();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return a === (await offsetX());
+    })
+    .toBe(true);
+  const glided = await offsetX();
   expect(glided).toBeGreaterThanOrEqual(414 * (1 - s) - 0.1);
   await expect(viewer).toBeVisible();
 
@@ -221,6 +229,8 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   expect(Number((await viewer.getAttribute('data-offset'))?.split(',')[0])).toBe(held);
   // Where the glide would have ended: the shorter side further on, within the limits.
   expect(held).toBeLessThan(Math.min(0, glided + 120 + 414) - 20);
+  // The held finger leaves by moving off: lifted where it landed it would be a tap, and a tap closes the viewer.
+  await touch(cdp, 'touchMove', [[207, 340]]);
   await touch(cdp, 'touchEnd', []);
   await expect(viewer).toBeVisible();
 
