@@ -108,6 +108,8 @@ describe('usePagedList', () => {
 
   it.each([
     ['a failed first page that counts as asked', 2, null, true],
+    // Its rows of pages 1-3 stay, so asking page 1 again would show them twice.
+    ['a failed first page', 4, null, undefined],
     ['an empty first page that counts as asked', 2, [], true],
     ['an empty first page', 1, [], undefined],
     ['a first page with rows', 2, ['x', 'y'], undefined],
