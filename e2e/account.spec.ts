@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, serverLog, signInBeforeStart, shot, topPage, pushPath } from './fixtures';
+import { test, expect, MEMBER, SHOP, serverLog, signInBeforeStart, settledShot, shot, topPage, pushPath } from './fixtures';
 
 const top = topPage;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -19,8 +19,7 @@ async function openSettings(page: Page) {
 
 /** Let a page finish sliding in before its picture is taken. */
 async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await shot(page, name);
+  await settledShot(page, name);
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -251,9 +250,15 @@ test('favourites: a goods item favourited on its page is listed first; the list 
   const pages = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/collectlist').map((e) => e.query);
   expect(await pages()).toEqual(['collectType=1&page=1']);
 
+  // One page a wheel at the end: a wheel that lands while the last page is still being taken in asks nothing, so
+  // wheel again until the next page's reply is in.
   for (const want of [20, 24, 24, 24]) {
-    await rows.first().hover();
-    await page.mouse.wheel(0, 4000);
+    await expect(async () => {
+      const reply = page.waitForResponse((r) => r.url().includes('/goods/collectlist'), { timeout: 3000 });
+      await rows.first().hover();
+      await page.mouse.wheel(0, 4000);
+      await reply;
+    }).toPass();
     await expect(rows).toHaveCount(want);
   }
 

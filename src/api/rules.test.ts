@@ -6,10 +6,12 @@ import {
   byChangeValue,
   byChangeValueOf,
   byIntTextZero,
+  byIntTextZeroSigningOut,
   byIntZero,
   byNumberZero,
   byOneOrOneText,
   byTextZero,
+  byTextZeroSigningOut,
   byZeroOrZeroText,
   judged,
   noStatus,
@@ -35,6 +37,8 @@ const RULES: [string, Rule, boolean[]][] = [
   ['byOneOrOneText', byOneOrOneText, [false, false, false, true, true, false, false, false, false, false, false, false]],
   ['byIntZero', byIntZero, [true, true, true, false, false, false, false, true, false, false, false, false]],
   ['byIntTextZero', byIntTextZero, [false, true, true, false, false, false, false, true, false, false, false, false]],
+  ['byTextZeroSigningOut', byTextZeroSigningOut, [false, true, false, false, false, false, false, false, false, false, false, false]],
+  ['byIntTextZeroSigningOut', byIntTextZeroSigningOut, [false, true, true, false, false, false, false, true, false, false, false, false]],
   ['byAnyReply', byAnyReply, STATUSES.map(() => true)],
 ];
 
@@ -52,13 +56,14 @@ describe('reply rules', () => {
     [0, 0],
     [' 7 ', 7],
     ['x', -2],
+    [null, -3],
     [undefined, -3],
   ])('a status %j has the code %i, and msg and failed are read', (status, code) => {
     const a = byZeroOrZeroText(status === undefined ? { msg: 3 } : { status, msg: 'hi' });
     expect(a.code).toBe(code);
     expect(a.msg).toBe(status === undefined ? '3' : 'hi');
     expect(a.failed).toBe(false);
-    expect(noStatus(a)).toBe(status === undefined);
+    expect(noStatus(a)).toBe(status == null);
   });
 
   it('a failed call is failed under every rule', () => {
@@ -69,13 +74,19 @@ describe('reply rules', () => {
     }
   });
 
-  it('only changeValue rules sign out on 99', () => {
-    const signOut = vi.mocked(AppConfig.userTools.delectUserData);
-    byZeroOrZeroText({ status: 99 });
-    byIntZero({ status: '99' });
-    expect(signOut).not.toHaveBeenCalled();
-    byChangeValue({ status: '99' });
-    expect(signOut).toHaveBeenCalledTimes(1);
+  // A rule, a status, and whether judging it signs the member out.
+  it.each<[string, Rule, unknown, boolean]>([
+    ['byZeroOrZeroText', byZeroOrZeroText, 99, false],
+    ['byIntZero', byIntZero, '99', false],
+    ['byChangeValue', byChangeValue, '99', true],
+    ['byChangeValue', byChangeValue, 99, true],
+    ['byTextZeroSigningOut', byTextZeroSigningOut, '99', true],
+    ['byTextZeroSigningOut', byTextZeroSigningOut, 99, false],
+    ['byIntTextZeroSigningOut', byIntTextZeroSigningOut, '99', true],
+    ['byIntTextZeroSigningOut', byIntTextZeroSigningOut, ' 99', false],
+  ])('%s on %j signs out: %s', (_name, rule, status, out) => {
+    rule({ status });
+    expect(vi.mocked(AppConfig.userTools.delectUserData).mock.calls.length).toBe(out ? 1 : 0);
   });
 
   it.each<[unknown, boolean, boolean]>([

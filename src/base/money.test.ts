@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { showAmount, showMoney2, showNumber, showYuan } from './money';
+import { showAmount, showMoney2, showNumber, showYuan, toBig } from './money';
 
 describe('drawing a number the server sent', () => {
   it.each([
@@ -39,5 +39,22 @@ describe('drawing a number the server sent', () => {
     expect(showMoney2('2.345')).toBe('2.35');
     expect(showMoney2('0.1')).toBe('0.10');
     expect(showMoney2('1e3')).toBe('—');
+  });
+});
+
+describe('reading an amount', () => {
+  it.each<[unknown, string | null]>([
+    ['12.50', '12.5'],
+    [' 12.50 ', '12.5'],
+    ['\t-3\n', '-3'],
+    ['.5', '0.5'],
+    [7, '7'],
+    ['1e3', null],
+    ['1E-2', null],
+    [' ', null],
+    ['1 000', null],
+    [Infinity, null],
+  ])('%j reads %j', (value, want) => {
+    expect(toBig(value)?.toString() ?? null).toBe(want);
   });
 });

@@ -14,7 +14,7 @@ import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { NetImage } from '../views/net_image';
 import { LoadFailedBar } from '../views/load_failed_view';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
@@ -72,7 +72,7 @@ export function argbToCss(c: number): string {
 /** The screen's top inset (status bar), in CSS pixels. */
 function topInset(): number {
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:var(--safe-area-inset-top, env(safe-area-inset-top))';
   document.body.appendChild(probe);
   const t = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
@@ -220,7 +220,7 @@ export function HomeViewController() {
   });
 
   const openGoods = (proid: string) => {
-    void navigator.push(Routes.goodsDetailPath(proid), { cupertino: true });
+    void navigator.push(RoutePaths.goodsDetailPath(proid), { cupertino: true });
   };
 
   const openList = (inType: string, type: string, cid: string, title: string, isbrand: string) => {
@@ -241,7 +241,7 @@ export function HomeViewController() {
   };
 
   const _pushSearch = () => {
-    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
+    void navigator.push<unknown>(RoutePaths.searchViewCenter).then((value) => {
       if (!mounted.current) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

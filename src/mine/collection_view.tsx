@@ -6,7 +6,7 @@ import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { showAmount, showNumber } from '../base/money';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
@@ -54,7 +54,7 @@ export function CollectionView() {
       key={`${asText(row.collectId)}-${index}`}
       className={styles.row}
       data-testid="collect-row"
-      onClick={() => void navigator.push(Routes.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
+      onClick={() => void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
     >
       {_listCell(row)}
     </button>

@@ -7,7 +7,7 @@ import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { showAmount, showYuan, UNREADABLE } from '../base/money';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { RecordListArea, RecordPageTop } from './record_page';
@@ -109,7 +109,6 @@ export function AccountListController({ accountType }: { accountType: string }) 
     const toast = AppConfig.showToastWithTitle;
     const more = moreRef.current;
     if (answer.code === 99) {
-      void AppConfig.userTools.delectUserData();
       entry.close(true);
       return { rows: null, more };
     }

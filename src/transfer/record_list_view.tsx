@@ -7,7 +7,7 @@ import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { showNumber, UNREADABLE } from '../base/money';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { PagedListView, useListedPages, type ListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { RecordPageTop } from './record_page';
 import page from './record_page.module.css';

@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { showAmount } from '../base/money';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { transferListScreen } from './records_screens';
 import form from './voucher_form.module.css';
 import styles from './transfer_ok_controller.module.css';

@@ -6,7 +6,7 @@ import { isLoadFailure, type Answer } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
 import type { EasyRefreshHandle } from '../../base/easy_refresh';
 import { showYuan } from '../../base/money';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../../views/paged_list_view';
 import styles from './withdraw_list_controller.module.css';
