@@ -212,7 +212,8 @@ export function MineViewController() {
       }
       if (step === 'signedOut' || step === 'expired') {
         void AppConfig.userTools.delectUserData();
-        _clearShown();
+        // The reply signs out and keeps the figures; only the member's own sign-out clears them.
+        if (step === 'signedOut') setIsOpen(false);
         setTick((t) => t + 1);
         if (fromTab === 1) pushLoginRoute();
         return;
@@ -224,7 +225,7 @@ export function MineViewController() {
       setLoaded(true);
       setLoadFailed(false);
     },
-    [_showTopView, pushLoginRoute, _clearShown],
+    [_showTopView, pushLoginRoute],
   );
   useEffect(() => {
     requestDataRef.current = requestData;

@@ -4,7 +4,7 @@ import { AppConfig } from '../base/app_config';
 import { AlipayWeb, type AlipayResult } from '../platform/alipay';
 import { navigator } from '../routers/navigator';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
-import { AccountBuyController, isEmptyAmount, wechatPayRequestOf } from './account_buy_controller';
+import { AccountBuyController, isEmptyAmount, VOUCHER_ORDER_UNKNOWN, wechatPayRequestOf } from './account_buy_controller';
 
 // The waits of a payment that passes through the stand-ins more than once.
 const slow = { timeout: 5000 };
@@ -113,10 +113,11 @@ describe('AccountBuyController', () => {
   });
 
   it.each([
-    ['a refused voucher order', 'shop', '/app.php//order/umoney_alipay', 1, null],
-    ['a refused Alipay order', 'member', '/Alipay/pay.php', 1, null],
-    ['a refused WeChat order', 'member', '/app.php/order/wxtradepay', 2, '支付失败'],
-    ['a refused voucher order for WeChat', 'shop', '/app.php//order/umoney_alipay', 2, null],
+    // No answer to an order: whether it was made is not known, and the page says so.
+    ['no answer to the voucher order', 'shop', '/app.php//order/umoney_alipay', 1, VOUCHER_ORDER_UNKNOWN],
+    ['no answer to the Alipay order', 'member', '/Alipay/pay.php', 1, VOUCHER_ORDER_UNKNOWN],
+    ['no answer to the WeChat order', 'member', '/app.php/order/wxtradepay', 2, '支付失败'],
+    ['no answer to the voucher order for WeChat', 'shop', '/app.php//order/umoney_alipay', 2, VOUCHER_ORDER_UNKNOWN],
   ] as const)('%s', async (_name, server, path, choice, toast) => {
     await setSwitch(server, path, 'nonjson', 1);
     await openPage();
@@ -132,6 +133,18 @@ describe('AccountBuyController', () => {
     fireEvent.click(screen.getByText('立即购买'));
     fireEvent.click((await simulator()).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(toasts.mock.calls.at(-1)).toEqual(['支付失败']));
+  });
+
+  it('a refused voucher order says the server\'s text; a pasted ".5" is written "0.5"', async () => {
+    await openPage();
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+    typeAmount('5.');
+    fireEvent.click(screen.getByText('立即购买'));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['购买数量有误']]));
+    expect(screen.queryByTestId('pay-simulator')).toBeNull();
+    typeAmount('.5');
+    expect(screen.getByLabelText('其它券数')).toHaveValue('0.5');
+    expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：0.5元');
   });
 
   it('stops an empty amount with 购买数量为空 and sends nothing', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { asText, pick, type JsonMap } from '../api/readers';
+import { isLoadFailure, type Answer } from '../api/rules';
 import {
   textOrNull,
   umoneyBalance,
@@ -25,6 +26,9 @@ import form from './voucher_form.module.css';
 import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
 import red from '../views/red_button.module.css';
 import styles from './account_buy_controller.module.css';
+
+/** A voucher or Alipay order that got no answer: whether it was made is not known. */
+export const VOUCHER_ORDER_UNKNOWN = '下单未获回复，请查看余额后再试';
 
 export const PRESETS = [500, 800, 1000, 3000, 5000, 10000];
 const PAY_ROWS = [
@@ -115,15 +119,31 @@ export function AccountBuyController() {
     void _requestData();
   });
 
+  /** A voucher or Alipay order that was not made: the server's refusal, or no answer (the balance is asked again). */
+  const _sayNotPaid = (a: Answer) => {
+    if (isLoadFailure(a)) {
+      AppConfig.showCenterToastWithTitle(VOUCHER_ORDER_UNKNOWN);
+      void _requestData();
+    } else AppConfig.showCenterToastWithTitle(a.msg);
+  };
+
   /** The chain of one purchase; true when it reached the payment SDK. */
   const _payChain = async (amount: string, choice: number): Promise<boolean> => {
     const wechat = choice === 2;
     const order = await voucherOrder(amount, wechat);
-    if (entry.isClosed() || !order.ok) return false;
+    if (entry.isClosed()) return false;
+    if (!order.ok) {
+      _sayNotPaid(order);
+      return false;
+    }
     const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
     if (!wechat) {
       const pay = await voucherAlipayOrder(form);
-      if (entry.isClosed() || !pay.ok) return false;
+      if (entry.isClosed()) return false;
+      if (!pay.ok) {
+        _sayNotPaid(pay);
+        return false;
+      }
       return thirdPay.current?.payAlipay(pay.reply.response) ?? false;
     }
     const pay = await voucherWechatOrder(form);

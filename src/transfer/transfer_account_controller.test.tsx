@@ -51,7 +51,9 @@ describe('TransferAccountController', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(toast));
     // A balance the server did not send is never drawn as a figure.
     expect(screen.getByTestId('balance')).toHaveTextContent(/^—/);
-    expect(screen.queryAllByTestId('load-failed')).toHaveLength(mode ? 1 : 0);
+    // The failed view comes with the render after the reply, not with the toast.
+    if (mode) expect(await screen.findAllByTestId('load-failed')).toHaveLength(1);
+    else expect(screen.queryAllByTestId('load-failed')).toHaveLength(0);
   });
 
   it('sends nothing with an empty field, naming the recipient first; a double tap sends one transfer', async () => {
