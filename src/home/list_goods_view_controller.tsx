@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { productSearch } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
@@ -6,10 +6,10 @@ import { type Answer } from '../api/rules';
 import { intStatus } from '../api/status';
 import { asList, asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
+import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { showAmount, showYuan } from '../base/money';
-import { isScrollEnd, usePagedList, type PageOutcome } from '../base/use_paged_list';
+import type { PageOutcome } from '../base/use_paged_list';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
@@ -17,6 +17,7 @@ import { useEntry } from '../routers/navigator_host';
 import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
+import { PagedListView, useListedPages } from '../views/paged_list_view';
 import styles from './list_goods_view_controller.module.css';
 
 const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
@@ -104,25 +105,15 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
     return { rows: items, more: true, advance: true };
   };
 
-  const list = usePagedList<Answer, JsonMap>({
+  // The grid asks for the next page when scrolled to its end (the list view's "scroll" paging).
+  const list = useListedPages<Answer, JsonMap>({
     fetch: (forPage) => productSearch(goodsQuery({ inType, title, cid, isbrand }, sortRef.current, forPage)),
     read: onReply,
   });
   const goodsList = list.rows;
 
-  // Every change of the grid's scroll position; a pull-down's own movement is not one.
-  const _onLoadMoreRefresh = useEffectEvent((el: HTMLElement) => {
-    if (isScrollEnd(el)) void list.loadMore();
-  });
-  useEffect(() => {
-    const el = refreshKey.current?.scrollElement;
-    if (!el) return;
-    const onScroll = () => _onLoadMoreRefresh(el);
-    el.addEventListener('scroll', onScroll);
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
-
-  const _onRefresh = async () => {
+  // A pull loads only an empty grid.
+  const _onRefresh = () => {
     if (goodsList.length !== 0) return;
     void list.refresh();
   };
@@ -194,43 +185,38 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
         {sortItem('价格 ', 'price', sort === 4 || sort === 5, { up: sort === 4, down: sort === 5 })}
       </div>
       <div className={styles.scroll} data-testid="goods-scroll" data-message={message}>
-        <EasyRefreshList
-          easyRefreshKey={refreshKey}
-          firstRefresh={false}
-          onRefresh={_onRefresh}
-          child={
-            <div className={styles.grid}>
-              {goodsList.map((item, i) => {
-                const proid = asText(item.proid);
-                return (
-                  <button type="button" key={`${proid}-${i}`} className={styles.cell} onClick={() => openGoods(proid)}>
-                    <NetImage src={asText(item.proimg)} className={styles.picture} />
-                    <div className={styles.info}>
-                      <div className={styles.nameLine}>
-                        <span className={styles.pill}>自营</span>
-                        <span className={styles.name}>{asText(item.proname)}</span>
-                      </div>
-                      <div className={styles.red}>{showYuan(item.vipprice)}</div>
-                      <div className={styles.small}>
-                        购物券:<span className={styles.red}>{showAmount(item.consumeintegral)}</span>
-                      </div>
-                      <div className={styles.rewardLine}>
-                        <span className={styles.small}>
-                          {showReward && (
-                            <>
-                              最高回馈值:<span className={styles.red}>{showAmount(item.giveintegral, '0')}</span>
-                            </>
-                          )}
-                        </span>
-                        <img src="resouse/tabbar/tab_car.png" alt="" className={styles.cartPic} />
-                      </div>
+        <PagedListView list={list} more="scroll" refreshKey={refreshKey} onPull={_onRefresh}>
+          <div className={styles.grid}>
+            {goodsList.map((item, i) => {
+              const proid = asText(item.proid);
+              return (
+                <button type="button" key={`${proid}-${i}`} className={styles.cell} onClick={() => openGoods(proid)}>
+                  <NetImage src={asText(item.proimg)} className={styles.picture} />
+                  <div className={styles.info}>
+                    <div className={styles.nameLine}>
+                      <span className={styles.pill}>自营</span>
+                      <span className={styles.name}>{asText(item.proname)}</span>
                     </div>
-                  </button>
-                );
-              })}
-            </div>
-          }
-        />
+                    <div className={styles.red}>{showYuan(item.vipprice)}</div>
+                    <div className={styles.small}>
+                      购物券:<span className={styles.red}>{showAmount(item.consumeintegral)}</span>
+                    </div>
+                    <div className={styles.rewardLine}>
+                      <span className={styles.small}>
+                        {showReward && (
+                          <>
+                            最高回馈值:<span className={styles.red}>{showAmount(item.giveintegral, '0')}</span>
+                          </>
+                        )}
+                      </span>
+                      <img src="resouse/tabbar/tab_car.png" alt="" className={styles.cartPic} />
+                    </div>
+                  </div>
+                </button>
+              );
+            })}
+          </div>
+        </PagedListView>
       </div>
     </div>
   );

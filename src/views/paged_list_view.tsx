@@ -65,6 +65,8 @@ export interface PagedListViewProps<T> {
   onScroll?: (el: HTMLDivElement, offset: number) => void;
   /** Before the first refresh or load-more the list runs. */
   beforeLoad?: () => void;
+  /** What a pull does (default: load the first page again). */
+  onPull?: () => void;
   /**
    * The children are a page of their own, shown also without rows: a failure never replaces them, and
    * they say a failed first page themselves where it is seen.
@@ -81,6 +83,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, children, empty, more = 'footer', firstRefresh = false, refreshKey, headerKey, footerKey, className, onScroll } = props;
   // Both end at once: the indicators close before the reply, which changes the rows when it comes.
   const onRefresh = () => {
+    if (props.onPull) return props.onPull();
     props.beforeLoad?.();
     void list.refresh();
   };

@@ -355,14 +355,16 @@ describe('MainSettingController', () => {
 describe('MineInfoController', () => {
   const profile = (data: Record<string, unknown>) => ({ ...answer(0, ''), reply: { status: 0, data } });
 
-  it.each([
-    ['the failure reply', answer('111', '暂无数据', false)],
-    ['a signed-out reply', answer(99, '登录已失效', false)],
-  ])('%s closes the page without a message', async (_, reply) => {
+  // The page closes on a load it cannot show, and never silently.
+  it.each<[string, Answer, string]>([
+    ['no usable reply', { ...answer('111', '暂无数据', false), failed: true }, '加载失败'],
+    ['a refusal', answer('111', '暂无数据', false), '暂无数据'],
+    ['a signed-out reply', answer(99, '登录已失效', false), '登录已失效'],
+  ])('%s closes the page with %j', async (_, reply, text) => {
     vi.mocked(profileInfo).mockResolvedValue(reply);
     const result = open(<MineInfoController />);
     await expect(result).resolves.toBeUndefined();
-    expect(centre).not.toHaveBeenCalled();
+    expect(centre.mock.calls).toEqual([[text]]);
   });
 
   it('shows the four fields, ignores the user name and avatar rows, and loads again when an editor closes', async () => {

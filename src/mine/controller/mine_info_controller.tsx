@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { profileInfo } from '../../api/account';
 import { asMap, asText } from '../../api/readers';
+import { isLoadFailure } from '../../api/rules';
+import { AppConfig } from '../../base/app_config';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
+import { LOAD_FAILED_TEXT } from '../../routers/entry_boundary';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
 import { ChangeUserInfoWithTitle } from './change_user_info_with_title';
@@ -30,6 +33,8 @@ export function MineInfoController() {
       const answer = await profileInfo();
       if (entry.isClosed()) return;
       if (answer.code !== 0) {
+        // The page closes, and says why: a failed load, or the server's text.
+        AppConfig.showCenterToastWithTitle(isLoadFailure(answer) ? LOAD_FAILED_TEXT : answer.msg);
         entry.close();
         return;
       }
