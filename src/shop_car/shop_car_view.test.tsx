@@ -200,13 +200,21 @@ describe('ShoppingCarView', () => {
     expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
   });
 
-  it('a load without a status leaves the list as it was', async () => {
+  it.each<[string, Reply]>([
+    ['without a status', { msg: 'x' }],
+    ['with no reply', KDEFAULTMAP],
+  ])('a reload %s leaves the list as it was and says it failed; 重试 loads it', async (_n, bad) => {
     let reply: Reply = ok();
     serve(() => reply);
     await renderCart();
-    reply = { msg: 'x' };
+    reply = bad;
     act(() => eventBus.fire(new MyEventFouth(true)));
     await waitFor(() => expect(mockRequest).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.getAllByTestId('cart-row')).toHaveLength(3);
+    reply = ok();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument());
     expect(screen.getAllByTestId('cart-row')).toHaveLength(3);
   });
 

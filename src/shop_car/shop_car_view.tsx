@@ -10,7 +10,7 @@ import { Big, money2, showAmount, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
-import { LoadFailedView } from '../views/load_failed_view';
+import { LoadFailedBar, LoadFailedView } from '../views/load_failed_view';
 import { NetImage } from '../views/net_image';
 import { AppNavBar } from '../views/nav_bar';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
@@ -411,7 +411,14 @@ export function ShoppingCarView() {
   const _bodyLoadFailedShow = () => <LoadFailedView className={styles.failed} onRetry={_requestData} />;
 
   const _bodyShow = () => {
-    if (s.shopList.length > 0) return _bodyCarShow();
+    // A failed reload keeps the rows and says so above them.
+    if (s.shopList.length > 0)
+      return (
+        <>
+          {s.loadFailed && <LoadFailedBar onRetry={_requestData} />}
+          {_bodyCarShow()}
+        </>
+      );
     return s.loadFailed ? _bodyLoadFailedShow() : _bodyNoDataShow();
   };
 
