@@ -215,6 +215,8 @@ const SCREENS: Screen[] = [
     calls: [shop('/app.php/index/cart/goodsList')],
     open: cart,
     shown: (p) => tabPage(p, 3).getByTestId('cart-row').first(),
+    // A tab tap over rows already shown does not reload: the second visit starts the app afresh.
+    restart: true,
   },
   {
     name: 'cart checkout',
