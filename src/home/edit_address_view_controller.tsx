@@ -183,7 +183,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
             checked={isDefault}
             onChange={(v) => setIsDefault(v)}
             aria-label="设置默认地址"
-            style={{ '--checked-color': '#f23030' } as React.CSSProperties}
+            style={{ '--checked-color': '#d82222' } as React.CSSProperties}
           />
         </div>
       </div>

@@ -227,7 +227,7 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
       {_bodyOrderMoneyCell('商品金额', `¥${asText(dict.goodsamount)}`)}
       {_bodyOrderMoneyCell('运费', `¥${asText(dict.freight)}`)}
       {dict.shop_type !== '1' && _bodyOrderMoneyCell(voucherName, `-${voucherAmount}`)}
-      {_bodyOrderMoneyCell('实付金额', `¥${payAmount}`, '#f23030', true)}
+      {_bodyOrderMoneyCell('实付金额', `¥${payAmount}`, '#d82222', true)}
       <div className={styles.faintStrip} />
     </div>
   );
