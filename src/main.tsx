@@ -178,7 +178,7 @@ export function IndexPage() {
   }, [current, ask, place]);
   return (
     <div className="index-page">
-      <div className="tab-pages">
+      <main className="tab-pages">
         {pages.map((page, i) => (
           <div
             key={i}
@@ -200,7 +200,7 @@ export function IndexPage() {
             )}
           </div>
         ))}
-      </div>
+      </main>
       <nav className="tab-bar" role="tablist">
         {TABS.map((t, i) => (
           <button

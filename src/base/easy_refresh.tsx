@@ -370,6 +370,8 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      // A scrolling region is reachable by keyboard.
+      tabIndex={0}
       data-testid="easy-refresh"
     >
       {refreshing && (

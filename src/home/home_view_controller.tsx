@@ -271,7 +271,7 @@ export function HomeViewController() {
       return (
         <div className={styles.banner}>
           {first && (
-            <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
+            <button type="button" className={styles.plain} onClick={() => _onLink(first)} aria-label="广告">
               <NetImage src={asText(first.poster_picpath)} placeholder="" eager className={styles.fill} />
             </button>
           )}
@@ -309,7 +309,7 @@ export function HomeViewController() {
       return (
         <div className={styles.centerBanner}>
           {first && (
-            <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
+            <button type="button" className={styles.plain} onClick={() => _onLink(first)} aria-label="广告">
               <NetImage src={asText(first.poster_picpath)} placeholder={isAutoPlay ? PLACEHOLDER_BANNER : ''} className={styles.fill} />
             </button>
           )}
@@ -439,7 +439,7 @@ export function HomeViewController() {
     <div className={styles.header} style={{ background: argbToCss(headerColor) }} onClick={_pushSearch} data-testid="home-header">
       <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索">
         <img src="resouse/images/home/home_search_icon.png" alt="" className={styles.searchIcon} style={{ opacity: alpha }} />
-        <span style={{ color: `rgba(107, 107, 107, ${alpha})` }}>搜 索 您 要 的 商 品</span>
+        <span style={{ color: `rgba(107, 107, 107, ${alpha})` }} aria-hidden>搜 索 您 要 的 商 品</span>
       </div>
       <button
         type="button"

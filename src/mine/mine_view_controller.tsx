@@ -321,11 +321,11 @@ export function MineViewController() {
           </div>
         )}
         {isOpen && (
-          <button type="button" className={styles.more} data-testid="mine-more" onClick={_join}>
+          <button type="button" className={styles.more} data-testid="mine-more" onClick={_join} aria-label="邀请好友">
             <img src="resouse/images/mine/mine_top_more.png" alt="" />
           </button>
         )}
-        <button type="button" className={styles.band} data-testid="mine-band" onClick={_join}>
+        <button type="button" className={styles.band} data-testid="mine-band" onClick={_join} aria-label="邀请好友">
           <img src="resouse/images/mine/mine_top_bg_bottom.png" alt="" />
         </button>
       </div>

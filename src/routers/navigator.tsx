@@ -328,6 +328,7 @@ function PageEntry({ entry, covered }: { entry: Entry; covered: boolean }) {
       className={`${styles.page} ${entry.closing ? styles.pageOut : styles.pageIn}`}
       data-entry={entry.id}
       data-kind="page"
+      role="main"
       aria-hidden={entry.closing || undefined}
       inert={covered || undefined}
     >
@@ -368,6 +369,7 @@ function PopupEntry({ entry, covered }: { entry: Entry; covered: boolean }) {
       <div
         className={`${styles.barrier} ${entry.closing ? styles.barrierOut : styles.barrierIn}`}
         style={{ background: barrierColor(barrierOpacity) }}
+        role="button"
         aria-label={barrierLabel}
         data-testid="barrier"
         onClick={() => {
