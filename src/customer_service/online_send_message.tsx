@@ -79,6 +79,7 @@ export function OnlineSendMessageController(_props: { formType: number }) {
         <div className={styles.mobileField}>
           <MyTextFieldView
             isPhoneNumber
+            inputMode="tel"
             textEditingController={mobileController}
             contentFocusNode={mobileFocusNode}
             textAlign="start"

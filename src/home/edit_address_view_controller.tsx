@@ -127,7 +127,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     onChange: (v: string) => void,
     ref: React.RefObject<HTMLInputElement | null>,
     hint: string,
-    numeric = false,
+    phone = false,
   ) => (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -137,9 +137,9 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
         aria-label={label}
         placeholder={hint}
         value={value}
-        inputMode={numeric ? 'numeric' : undefined}
+        inputMode={phone ? 'tel' : undefined}
         autoComplete="off"
-        onChange={(e) => onChange(numeric ? filterText(e.target.value, DIGIT) : e.target.value)}
+        onChange={(e) => onChange(phone ? filterText(e.target.value, DIGIT) : e.target.value)}
       />
     </div>
   );

@@ -74,6 +74,7 @@ export function UserLoginWidget() {
           <div className={styles.field}>
             <MyTextFieldView
               isPhoneNumber
+              inputMode="tel"
               topSpace={0}
               leftSpace={0}
               placehold="请输入手机号"

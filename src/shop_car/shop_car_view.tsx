@@ -250,7 +250,7 @@ export function ShoppingCarView() {
   };
 
   const box = (on: boolean, label: string, onTap: () => void) => (
-    <button type="button" className={styles.box} role="checkbox" aria-checked={on} aria-label={label} onClick={onTap}>
+    <button type="button" className={`${styles.box} hit-44`} role="checkbox" aria-checked={on} aria-label={label} onClick={onTap}>
       <img src={on ? SELECT_IMG : NORMAL_IMG} alt="" width={20} height={20} />
     </button>
   );
@@ -262,7 +262,7 @@ export function ShoppingCarView() {
       right={
         <button
           type="button"
-          className={styles.barAction}
+          className={`${styles.barAction} hit-44`}
           onClick={() =>
             setState(() => {
               s.isEditing = !s.isEditing;
@@ -327,7 +327,7 @@ export function ShoppingCarView() {
               <span className={styles.grow} />
               <button
                 type="button"
-                className={styles.step}
+                className={`${styles.step} hit-44`}
                 aria-label="减少"
                 onClick={() => {
                   if (row.pronum > 1) void _shopCarChangeNumber(row, 1);
@@ -338,7 +338,7 @@ export function ShoppingCarView() {
               <span className={styles.num} data-testid="cart-num">
                 {row.pronum}
               </span>
-              <button type="button" className={styles.step} aria-label="增加" onClick={() => void _shopCarChangeNumber(row, 2)}>
+              <button type="button" className={`${styles.step} hit-44`} aria-label="增加" onClick={() => void _shopCarChangeNumber(row, 2)}>
                 <AddOutline color="#999" />
               </button>
             </div>

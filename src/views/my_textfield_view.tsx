@@ -41,6 +41,8 @@ export interface MyTextFieldViewProps {
   isUserName?: boolean;
   /** Accessible name of the field (the hint when not given). */
   ariaLabel?: string;
+  /** The keyboard to offer (digits for a digits-only field when not given). */
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
 }
 
 const USER_NAME = /[0-9a-zA-Z/*!@#.]/;
@@ -87,6 +89,7 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
     isPhoneNumber = false,
     isUserName = false,
     ariaLabel,
+    inputMode = isPhoneNumber && !isUserName ? 'numeric' : undefined,
   } = props;
   const [ownText, setOwnText] = useState('');
   const pattern = inputPattern(isUserName, isPhoneNumber);
@@ -107,7 +110,7 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           ref={contentFocusNode}
           className={styles.field}
           type={isPassword ? 'password' : 'text'}
-          inputMode={isPhoneNumber && !isUserName ? 'numeric' : undefined}
+          inputMode={inputMode}
           enterKeyHint="done"
           {...secretAttrs}
           aria-label={ariaLabel ?? placehold}

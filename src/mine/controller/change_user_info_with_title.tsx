@@ -69,7 +69,7 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
           className={styles.field}
           aria-label={title}
           placeholder={`请输入${title}`}
-          inputMode={kind === 2 ? 'numeric' : undefined}
+          inputMode={kind === 2 ? 'tel' : undefined}
           value={text}
           onChange={(e) => setText(filterText(e.target.value, kind === 2 ? DIGIT : NOT_LINE_BREAK))}
         />
