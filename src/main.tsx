@@ -20,6 +20,7 @@ import { localizationsDelegates } from './util_third/localization/localizations'
 import { HomeViewController } from './home/home_view_controller';
 import './base/app_config.css';
 import './main.css';
+import { chromeIcon } from './base/chrome_icons';
 
 // The other tab pages' code, asked for when each is first needed. The page renders once its code is
 // in, so it never suspends: its first commit is an ordinary one, its effects run in a task after it.
@@ -211,7 +212,7 @@ export function IndexPage() {
             className={`tab-item ${i === current ? 'tab-item-on' : ''}`}
             onClick={() => _navigationBarClick(i)}
           >
-            <img src={t.icon} alt="" width={32} height={32} className="tab-icon" />
+            <img src={chromeIcon(t.icon)} alt="" width={32} height={32} className="tab-icon" />
             <span>{t.label}</span>
           </button>
         ))}

@@ -101,6 +101,19 @@ describe('the detail load', () => {
     }
   });
 
+  it('while the reply is on its way the page shows a loading state, not zeros and empty rows', async () => {
+    let answer!: (r: Reply) => void;
+    fake.set(DETAIL, () => new Promise<Reply>((r) => (answer = r)));
+    await open();
+    expect(await within(page()).findByTestId('goods-loading')).toHaveTextContent('加载中...');
+    expect(within(page()).queryByText('0.00')).toBeNull();
+    expect(within(page()).queryByTestId('choice-row')).toBeNull();
+    expect(within(page()).getByRole('button', { name: '返回' })).toBeInTheDocument();
+    act(() => answer(goodsReply()));
+    expect(await within(page()).findByText('9.90')).toBeInTheDocument();
+    expect(within(page()).queryByTestId('goods-loading')).toBeNull();
+  });
+
   it('the real off-sale goods toast their "msg" and close; a network failure closes after "暂无数据"', async () => {
     const first = await open('1003');
     await first.closed;

@@ -7,6 +7,7 @@ import { addCollect, goodsDetail } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { chromeIcon } from '../base/chrome_icons';
 import { useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -78,6 +79,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const entry = useEntry();
   const [s, rebuild] = useModel<GoodsDetailState>(() => initialGoodsDetailState(type));
   const [shielded, raiseShield] = useTapShield();
+  // Whether a detail reply has come yet (the page opens with its first load on the way).
+  const [answered] = useState(() => ({ once: false }));
 
   const setState = (fn: () => void) => {
     fn();
@@ -94,11 +97,14 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     markLoading(s, true);
     void goodsDetail(proid).then(({ reply, code }) => {
       s.isLoading = false;
+      answered.once = true;
       const closed = entry.isClosed();
       if (code === 1) {
         if (!closed) setState(() => readDetailReply(s, reply));
         return;
       }
+      // The loading state ends with the load, whatever its answer.
+      if (!closed) rebuild();
       if (code === 99) return;
       if (code >= 0) AppConfig.showCenterToastWithTitle(asText(reply.msg));
       // With a screen above, the page stays; the reload when that screen closes decides again.
@@ -248,9 +254,22 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
       </div>
     ) : null;
 
+  // Until the goods have come, a loading state stands where their figures go (never zeros).
+  const _loadingView = () => (
+    <div className={styles.loadingState} role="status" data-testid="goods-loading">
+      加载中...
+    </div>
+  );
+
   const _topColumnView = () => (
     <div>
       {_topScrollviewShow()}
+      {(s.isLoading || !answered.once) && Object.keys(info).length === 0 ? _loadingView() : _topColumnInfo()}
+    </div>
+  );
+
+  const _topColumnInfo = () => (
+    <>
       <div className={styles.price}>
         <span className={styles.yen}>¥</span>
         {asText(info.vipprice, '0.00')}
@@ -264,7 +283,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         <span className={styles.choiceText}>{choiceText(s)}</span>
         <img src="resouse/images/detail/detail_black_guige.png" alt="" width={24} height={8} />
       </button>
-    </div>
+    </>
   );
 
   const _webViewShow = () => (
@@ -300,11 +319,11 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         ))}
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-        <img src="resouse/images/detail/back_detail.png" alt="" width={35} height={35} />
+        <img src={chromeIcon('resouse/images/detail/back_detail.png')} alt="" width={35} height={35} />
       </button>
       <nav className={styles.bar}>
         <button type="button" className={`${styles.barItem} ${styles.w2}`} onClick={_callCarClick}>
-          <img src="resouse/images/detail/shop_car_full.png" alt="" height={22} />
+          <img src={chromeIcon('resouse/images/detail/shop_car_full.png')} alt="" height={22} />
           <span className={styles.l13}>购物车</span>
         </button>
         <button

@@ -16,6 +16,7 @@ import { Routes } from '../routers/routers';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import styles from './list_goods_view_controller.module.css';
+import { chromeIcon } from '../base/chrome_icons';
 
 const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
@@ -170,7 +171,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
               <img src="resouse/images/home/home_search.png" alt="" />
             </button>
             <button type="button" className={styles.icon} aria-label="购物车" onClick={pushCart}>
-              <img src="resouse/tabbar/tab_car.png" alt="" />
+              <img src={chromeIcon('resouse/tabbar/tab_car.png')} alt="" />
             </button>
           </div>
         }
@@ -205,7 +206,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
                           </>
                         )}
                       </span>
-                      <img src="resouse/tabbar/tab_car.png" alt="" className={styles.cartPic} />
+                      <img src={chromeIcon('resouse/tabbar/tab_car.png')} alt="" className={styles.cartPic} />
                     </div>
                   </div>
                 </button>
