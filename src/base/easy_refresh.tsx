@@ -269,6 +269,9 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       height = h;
       head.style.transition = settle ? `height ${SETTLE_MS}ms ease-out` : 'none';
       head.style.height = `${h}px`;
+      // For a list that draws its indicator over the content instead of opening a gap.
+      head.toggleAttribute('data-open', h > 0);
+      head.style.setProperty('--pull', `${h}px`);
     };
     const close = () => {
       open(0, true);

@@ -456,7 +456,7 @@ export function HomeViewController() {
   );
 
   const _homeClassificationList = () => (
-    <div className={styles.strip} style={{ background: argbToCss(headerColor) }}>
+    <div className={styles.strip} style={{ background: argbToCss(headerColor) }} data-testid="home-strip">
       {categoryList.map((item, i) => (
         <button
           type="button"
