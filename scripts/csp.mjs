@@ -34,8 +34,9 @@ export function cspDirectives(env, { scriptHashes = [] } = {}) {
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...scriptHashes]],
     ['worker-src', ["'self'", 'blob:']],
     ['connect-src', uniq(["'self'", member, shop])],
-    // The allowed description frames, the live chat, and the member server's own pages (the share page).
-    ['frame-src', uniq([...frameHostOrigins(env.VITE_IFRAME_HOSTS), liveChat, member])],
+    // The allowed description frames (listed hosts and the shop's own pages), the live chat, and the
+    // member server's own pages (the share page).
+    ['frame-src', uniq([...frameHostOrigins(env.VITE_IFRAME_HOSTS), shop, liveChat, member])],
     ['img-src', ["'self'", 'http:', 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'http:', 'https:', 'blob:']],
     // React's style props and antd-mobile's inline styles.

@@ -26,12 +26,13 @@ describe('the page policy', () => {
     expect(frameHostOrigins(undefined)).toEqual([]);
   });
 
-  it('scripts from the app only (plus WebAssembly), connections to the two servers, frames from the listed hosts and the chat', () => {
+  it('scripts from the app only (plus WebAssembly), connections to the two servers, frames from the listed hosts, the shop and the chat', () => {
     expect(directive(env, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(env, 'connect-src')).toEqual(["'self'", 'https://member.example.cn', 'https://shop.example.cn']);
     expect(directive(env, 'frame-src')).toEqual([
       'https://player.example.com',
       'https://media.example.org',
+      'https://shop.example.cn',
       'https://chat.example.cn',
       'https://member.example.cn',
     ]);

@@ -41,10 +41,11 @@ export function resolveUrl(src: string | undefined, base = settings.shopBaseUrl)
   }
 }
 
-/** A frame may be embedded only over https from a listed host. */
-export function isAllowedFrame(src: string, hosts: readonly string[] = settings.iframeHosts): boolean {
+/** A frame may be embedded only over https from a listed host, or from the shop server itself. */
+export function isAllowedFrame(src: string, hosts: readonly string[] = settings.iframeHosts, shop: string = settings.shopBaseUrl): boolean {
   try {
     const u = new URL(src);
+    if (shop !== '' && u.origin === new URL(shop).origin) return true;
     return u.protocol === 'https:' && hosts.includes(u.hostname.toLowerCase());
   } catch {
     return false;
