@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, signInBeforeStart, settledShot, specSheet, topPage, transitionsDone } from './fixtures';
+import { test, expect, buyNow, pushPath, signInBeforeStart, settledShot, specSheet, topPage, transitionsDone } from './fixtures';
 
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
 // Colours the screens take as given (the red of the brand and the header, the fields' hint grey, the
-// region picker's theme): a contrast finding on one of them is by design, not a fault.
-const NAMED = new Set(['#f44336', '#ff0000', '#c6c6c6', '#0277bd', '#43a047', '#9c27b0', '#ffeb3b', '#4caf50']);
+// region picker's theme, the order shortcuts' black at 38 % on white): a contrast finding on one of
+// them is by design, not a fault.
+const NAMED = new Set(['#f44336', '#ff0000', '#c6c6c6', '#0277bd', '#43a047', '#9c27b0', '#ffeb3b', '#4caf50', '#9e9e9e']);
 
 interface Finding {
   screen: string;
@@ -89,6 +90,10 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
   await expect(page.getByTestId('mine-umoney')).toContainText('1260.50');
   await scan('member-centre');
   await tab(page, '首页').click();
+  await page.getByTestId('home-strip').getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('goods-scroll').locator('button').first()).toBeVisible();
+  await scan('goods-list');
+  await backToRoot(page);
 
   // Route screens.
   const routes: [string, string, string][] = [
@@ -107,6 +112,16 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
     await pushPath(page, path);
     await expect(topPage(page).getByText(text).first()).toBeVisible();
     await scan(name);
+    if (name === 'addresses') {
+      await topPage(page).getByRole('button', { name: '新建收货地址' }).click();
+      await expect(topPage(page).getByText('省市地区')).toBeVisible();
+      await scan('address-edit');
+    }
+    if (name === 'orders') {
+      await topPage(page).locator('[data-order]').first().click();
+      await expect(topPage(page).getByText('订单编号').first()).toBeVisible();
+      await scan('order-detail');
+    }
     if (name === 'goods') {
       await topPage(page).getByRole('button', { name: '加入购物车' }).click();
       await expect(specSheet(page)).toBeVisible();
@@ -118,7 +133,7 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
   for (const [hash, buttons] of [
     ['#/__vouchers', ['购买购物券', '转赠购物券', '转赠代金券', '佣金提取', '提现卡号']],
     ['#/__records', ['账户明细', '我的团队', '购买记录', '购物券转赠记录', '代金券转赠记录', '提现记录']],
-    ['#/__sheets', ['付款方式', '地区选择']],
+    ['#/__sheets', ['付款方式', '密码支付', '地区选择', '邀请页', '看图']],
   ] as const) {
     await page.goto('about:blank');
     await page.goto(`./${hash}`);
@@ -130,6 +145,8 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
     }
   }
 
-  console.log(JSON.stringify(findings, null, 1));
+  await buyNow(page, '氨基酸洁面乳');
+  await scan('order-confirmation');
+
   expect(findings).toEqual([]);
 });

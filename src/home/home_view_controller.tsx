@@ -437,9 +437,9 @@ export function HomeViewController() {
   const alpha = Math.floor(searchOpacity * 255) / 255;
   const _homeSearchView = () => (
     <div className={styles.header} style={{ background: argbToCss(headerColor) }} onClick={_pushSearch} data-testid="home-header">
-      <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索">
+      <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索，搜 索 您 要 的 商 品">
         <img src="resouse/images/home/home_search_icon.png" alt="" className={styles.searchIcon} style={{ opacity: alpha }} />
-        <span style={{ color: `rgba(107, 107, 107, ${alpha})` }} aria-hidden>搜 索 您 要 的 商 品</span>
+        <span style={{ color: `rgba(107, 107, 107, ${alpha})` }}>搜 索 您 要 的 商 品</span>
       </div>
       <button
         type="button"

@@ -182,7 +182,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
         {sortItem('价格 ', 'price', sort === 4 || sort === 5, { up: sort === 4, down: sort === 5 })}
       </div>
       <div className={styles.scroll} ref={scrollRef} onScroll={_onLoadMoreRefresh} data-testid="goods-scroll" data-message={message}>
-        <PullToRefresh onRefresh={_onRefresh} renderText={() => <span className={styles.spinner} aria-label="刷新" />}>
+        <PullToRefresh onRefresh={_onRefresh} renderText={() => <span className={styles.spinner} role="img" aria-label="刷新" />}>
           <div className={styles.grid}>
             {goodsList.map((item, i) => {
               const proid = asText(item.proid);
