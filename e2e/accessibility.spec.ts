@@ -35,15 +35,29 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   await transitionsDone(page);
   await settledShot(page, `a11y-${screen}`);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  const violations = await page.evaluate(
-    () =>
-      (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> } }).axe
-        .run(document, {
-          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-          resultTypes: ['violations'],
-        })
-        .then((r) => r.violations),
-  ) as AxeResult[];
+  // The kit's masks (toasts, pop-ups) fade in and out: a half-faded toast would read as low contrast.
+  // Scan while every mask is fully shown or gone, and again if one began to fade during the scan.
+  const masksSteady = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.adm-mask')].every((m) => {
+        const cs = getComputedStyle(m);
+        return cs.display === 'none' || cs.opacity === '1';
+      }),
+    );
+  let violations: AxeResult[] = [];
+  for (let tries = 0; ; tries += 1) {
+    await expect.poll(masksSteady).toBe(true);
+    violations = (await page.evaluate(
+      () =>
+        (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> } }).axe
+          .run(document, {
+            runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+            resultTypes: ['violations'],
+          })
+          .then((r) => r.violations),
+    )) as AxeResult[];
+    if ((await masksSteady()) || tries >= 4) break;
+  }
   const out: Finding[] = [];
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

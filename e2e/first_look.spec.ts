@@ -45,20 +45,22 @@ test('home pull-down: the indicator is drawn under the header and the category s
 
   const finger = await holdPulled(page, home.getByTestId('easy-refresh'), 220);
   await below('松开后开始刷新');
-  // Header, strip and search box keep their places while the list is pulled.
+  // Header, strip and search box keep their places while the list is pulled; the search box fades
+  // by the pull (gone from 50 px on), the category strip stays drawn.
   expect(await box(header)).toEqual(headerAt);
   expect(await box(strip)).toEqual(stripAt);
   expect(await box(search)).toEqual(searchAt);
-  await expect(search).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(search).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await expect(strip.getByRole('button').first()).toBeVisible();
   await shot(page, 'home-pulled');
   await finger.release();
   await below('刷新完成');
-  await expect(search).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   expect(await box(search)).toEqual(searchAt);
   await shot(page, 'home-refreshed');
-  // The indicator closes again and is not left on the screen.
+  // The indicator closes again and is not left on the screen; the search box is back.
   await expect(home.getByText('刷新完成', { exact: true })).toBeHidden();
   await expect(home.getByText('下拉刷新', { exact: true })).toBeHidden();
+  await expect(search).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
 test('goods page on a slow network: back arrow and bar at once, a loading state, never ¥0.00, until the reply', async ({ page }) => {
