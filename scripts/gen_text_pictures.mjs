@@ -142,17 +142,19 @@ function drawInPage({ w, h, args, font }) {
       circle(w - x, h / 2, 5, red);
     }
   } else if (args.invite) {
-    // The invitation card of the member centre.
-    round(0, 10, w, h - 10, 18, '#fff0d6');
-    round(0, 10, w, 38, 18, '#ffe0a8');
+    // The invitation card of the member centre. Its lowest 40 px lie under the header's band picture,
+    // so the words stay above them.
+    round(0, 6, w, h - 6, 18, '#fff0d6');
+    round(0, 6, w, 34, 18, '#ffe0a8');
     c.fillStyle = '#ffe0a8';
-    c.fillRect(0, 30, w, 18);
-    text('邀请好友 · 一起赚佣金', 30, 38, 22, '#8a5a00', 700);
-    motif('gift', 80, 90, 70);
-    text('好友下单 你得奖励', 140, 84, 28, '#5d3a00', 800);
-    text('分享邀请码，佣金实时到账', 140, 116, 20, '#8a5a00', 500);
-    round(590, 66, 150, 46, 23, '#e53935');
-    text('去邀请', 665, 97, 22, '#ffffff', 700, 'center');
+    c.fillRect(0, 24, w, 16);
+    text('邀请好友 · 一起赚佣金', 30, 31, 20, '#8a5a00', 700);
+    text('分享邀请码，佣金实时到账', w - 30, 31, 18, '#8a5a00', 500, 'right');
+    circle(74, 64, 30, '#ffb74d');
+    motif('gift', 74, 64, 40);
+    text('好友下单 你得奖励', 116, 77, 28, '#5d3a00', 800);
+    round(600, 46, 140, 40, 20, '#e53935');
+    text('去邀请', 670, 74, 22, '#ffffff', 700, 'center');
   } else {
     c.fillStyle = grad(0, 0, w, h, args.bg[0], args.bg[1]);
     c.fillRect(0, 0, w, h);
@@ -170,14 +172,15 @@ function drawInPage({ w, h, args, font }) {
       circle(310, 118, 72, 'rgba(255,255,255,0.22)');
       motif(args.motif, 310, 118, 110);
     } else {
-      round(40, 44, 190, 44, 22, 'rgba(255,255,255,0.9)');
-      text(args.kicker, 135, 75, 22, args.bg[1], 700, 'center');
-      text(args.head, 40, 170, 62, '#ffffff', 900);
-      text(args.sub, 40, 220, 26, 'rgba(255,255,255,0.95)', 500);
-      tag(40, 256, args.price, 34);
-      text('立即抢购 ›', 40, 400, 26, '#ffffff', 700);
-      circle(450, 250, 130, 'rgba(255,255,255,0.2)');
-      motif(args.motif, 450, 250, 210);
+      // The top 140 px lie under the home header and its category strip.
+      round(40, 146, 190, 44, 22, 'rgba(255,255,255,0.9)');
+      text(args.kicker, 135, 177, 22, args.bg[1], 700, 'center');
+      text(args.head, 40, 262, 62, '#ffffff', 900);
+      text(args.sub, 40, 306, 26, 'rgba(255,255,255,0.95)', 500);
+      tag(40, 330, args.price, 34);
+      text('立即抢购 ›', 40, 440, 26, '#ffffff', 700);
+      circle(450, 290, 130, 'rgba(255,255,255,0.2)');
+      motif(args.motif, 450, 290, 210);
     }
   }
   return Array.from(c.getImageData(0, 0, w, h).data);
