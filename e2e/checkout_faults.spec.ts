@@ -21,7 +21,8 @@ import {
 const top = topPage;
 const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const cartTab = (page: Page) => page.locator('[data-tab="3"]');
-const submitButton = (page: Page) => top(page).getByRole('contentinfo').getByRole('button', { name: /提交订单/ });
+// The bar at the foot of the confirmation (a footer inside the page's main landmark, so no contentinfo of its own).
+const submitButton = (page: Page) => top(page).locator('footer').getByRole('button', { name: /提交订单/ });
 const awaitingPayment = (page: Page) => top(page).getByRole('tab', { name: '待付款', selected: true });
 
 interface ShopState {
@@ -131,7 +132,7 @@ test.describe('one order per confirmation', () => {
     await signInBeforeStart(page);
     await setSwitch(page, 'shop', '/app.php/order/affirm', 'fail');
     await cartCheckout(page, ['保湿面霜']);
-    await expect(top(page).getByRole('contentinfo')).toContainText('¥0.00');
+    await expect(top(page).locator('footer')).toContainText('¥0.00');
     await submitButton(page).click();
     await expect(page.getByText('暂无数据')).toBeVisible();
     await page.waitForTimeout(300);
@@ -140,7 +141,7 @@ test.describe('one order per confirmation', () => {
     // the quotation comes back: the order can go out
     await clearSwitches(page, 'shop');
     await submitButton(page).click();
-    await expect(top(page).getByRole('contentinfo')).toContainText('¥21.00');
+    await expect(top(page).locator('footer')).toContainText('¥21.00');
     await submitButton(page).click();
     await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible();
     expect(await orderCount(page)).toBe(1);
