@@ -22,6 +22,11 @@ export class MyEventOrderIndexChange {
   constructor(public readonly orderIndex: number) {}
 }
 
+/** Orders may have changed (one was created, possibly late): open order lists reload. */
+export class MyEventOrderListChange {
+  constructor(public readonly changed: boolean) {}
+}
+
 type EventClass<T> = new (...args: never[]) => T;
 
 export interface Subscription {

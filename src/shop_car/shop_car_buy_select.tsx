@@ -58,11 +58,7 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     });
     if (!done) return;
     const { answer, deductType } = done;
-    if (answer.ok) {
-      _showOrderSnInfoWithDict(asMap(answer.reply.data), deductType);
-    } else {
-      AppConfig.showToastWithTitle(answer.msg);
-    }
+    _showOrderSnInfoWithDict(asMap(answer.reply.data), deductType);
   };
 
   return <OrderConfirmView confirm={c} onAddressTap={() => void _selectAddress()} onSubmit={() => void _clickCreateOrder()} />;
