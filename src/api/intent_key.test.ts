@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../base/settings';
 import { resetServers, serverLog } from '../test/helpers';
 import { MethodType, newIntentKey, request } from './httpUtil';
+import { Intent } from './intent';
+import type { Answer } from './rules';
 
 describe('intent keys', () => {
   it.each([
@@ -20,5 +22,20 @@ describe('intent keys', () => {
   it('every key is new', () => {
     const keys = new Set(Array.from({ length: 50 }, () => newIntentKey()));
     expect(keys.size).toBe(50);
+  });
+});
+
+describe('one intent kept while the same form is retried', () => {
+  const failed = { failed: true } as Answer;
+  const certain = { failed: false } as Answer;
+  it.each([
+    ['the same form after no answer: the same key', failed, { a: '1' }, true],
+    ['a changed form after no answer: a new intent', failed, { a: '2' }, false],
+    ['the same form after a certain answer: a new intent', certain, { a: '1' }, false],
+  ])('%s', (_n, answer, next, same) => {
+    const intent = new Intent();
+    const first = intent.keyFor({ a: '1' });
+    intent.settle(answer);
+    expect(intent.keyFor(next) === first).toBe(same);
   });
 });

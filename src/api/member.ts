@@ -1,6 +1,8 @@
 // The member's sign-in and data on the member server.
 import { memberBaseUrl } from '../base/settings';
 import { request } from './httpUtil';
+
+export { isHeaderToken, TOKEN_MAX } from './httpUtil';
 import { byNumberZero, byStatus, isZeroOrZeroText, judged, type Answer } from './rules';
 
 /** Signs in: only the number 0 is a success. */

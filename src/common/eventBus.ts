@@ -27,6 +27,11 @@ export class MyEventOrderListChange {
   constructor(public readonly changed: boolean) {}
 }
 
+/** An address was saved after its editor had closed: open address lists reload. */
+export class MyEventAddressSaved {
+  constructor(public readonly saved: boolean) {}
+}
+
 type EventClass<T> = new (...args: never[]) => T;
 
 export interface Subscription {

@@ -120,6 +120,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     setState(() => {
       openSheet(s, mode);
     });
+    // The sheet comes; a second tap must not confirm it before it is seen.
+    raiseShield();
   };
 
   const _collectionClick = () => {

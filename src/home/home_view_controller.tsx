@@ -171,7 +171,7 @@ export function HomeViewController() {
   };
 
   const show = (_isClick: boolean) => {
-    if (goodsList.length === 0) requestData();
+    if (goodsList.length === 0 && !list.loading) requestData();
   };
 
   const _onRefresh = async () => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { LeftOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { loginCheck } from '../api/member';
+import { isHeaderToken, loginCheck } from '../api/member';
 import { asMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -10,6 +10,9 @@ import { MyTextFieldView, useTextEditingController } from '../views/my_textfield
 import styles from './user_login_controller.module.css';
 
 /** The sign-in screen; closes with true once the member has signed in. */
+/** Shown when the server signed in but its token cannot be used. */
+export const LOGIN_TOKEN_UNUSABLE = '登录失败，请稍后再试';
+
 export function UserLoginWidget() {
   const entry = useEntry();
   const tools = AppConfig.userTools;
@@ -35,10 +38,17 @@ export function UserLoginWidget() {
     loggingIn.current = true;
     try {
       const { reply, ok, msg } = await loginCheck(name.trim(), password);
+      const data = asMap(reply.data);
+      const signedIn = ok && isHeaderToken(data.token);
+      // The server has signed the member in: that holds even when the screen was left meanwhile.
+      if (signedIn) void tools.setUserData(data);
       if (entry.isClosed()) return;
-      if (ok) {
-        void tools.setUserData(asMap(reply.data));
+      if (signedIn) {
         entry.close(true);
+        return;
+      }
+      if (ok) {
+        AppConfig.showToastWithTitle(LOGIN_TOKEN_UNUSABLE);
         return;
       }
       AppConfig.showToastWithTitle(typeof reply.msg === 'string' ? msg : '');

@@ -149,6 +149,8 @@ export function ShoppingCarView() {
     });
   };
 
+  // A tab tap while the cart loads asks for nothing more.
+  const tabLoading = useRef(false);
   const show = (isClick: boolean) => {
     setState(() => {
       s.isEditing = false;
@@ -158,7 +160,12 @@ export function ShoppingCarView() {
       void _requestData();
     } else {
       hudFlag.current = 1;
-      if (s.shopList.length === 0) void _requestData();
+      if (s.shopList.length === 0 && !tabLoading.current) {
+        tabLoading.current = true;
+        void _requestData().finally(() => {
+          tabLoading.current = false;
+        });
+      }
     }
   };
 
@@ -242,11 +249,17 @@ export function ShoppingCarView() {
     void _shopCarDeleteGoods(null, s.selectIds, 0);
   };
 
+  // One confirmation at a time: a burst of taps opens one.
+  const confirming = useRef(false);
   const _shopCarPaySelectGood = () => {
-    if (s.selectIds === '') return;
+    if (s.selectIds === '' || confirming.current) return;
+    confirming.current = true;
     void navigator
       .push(<GoodsCarBuyViewController cartIds={s.selectIds} shopType="2" />)
-      .then(() => _requestData());
+      .then(() => {
+        confirming.current = false;
+        return _requestData();
+      });
   };
 
   const box = (on: boolean, label: string, onTap: () => void) => (
