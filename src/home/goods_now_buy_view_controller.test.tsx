@@ -1,4 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
@@ -192,15 +193,15 @@ describe('order-creation reply', () => {
   it.each([
     ['a positive code toasts its msg', { status: '1', msg: '库存不足' }, '库存不足'],
     ['99 toasts its msg', { status: 99, msg: '请先登录' }, '请先登录'],
-    ['no status shows nothing', { msg: '异常' }, null],
-    ['a status of another type shows nothing', { status: [], msg: '异常' }, null],
+    ['no status: not known, said so', { msg: '异常' }, UNKNOWN_OUTCOME],
+    ['a status of another type: not known, said so', { status: [], msg: '异常' }, UNKNOWN_OUTCOME],
   ])('%s', async (_name, reply, toastText) => {
     fake.reply = (u) => {
       if (u.includes('order/nowBuy')) return QUOTE([ADDR('a', '甲', 1)]);
       if (u.includes('order/generatenow')) return reply;
       return undefined;
     };
-    const toast = vi.spyOn(AppConfig, 'showToastWithTitle');
+    const toast = vi.spyOn(AppConfig, toastText === UNKNOWN_OUTCOME ? 'showCenterToastWithTitle' : 'showToastWithTitle');
     open({ isShowTeam: false });
     await screen.findByText('测试商品');
     fireEvent.click(screen.getByRole('radio', { name: /使用代金券/ }));
@@ -208,8 +209,7 @@ describe('order-creation reply', () => {
     await waitFor(() => expect(calls('order/generatenow')).toHaveLength(1));
     expect(lastForm('order/generatenow')).toMatchObject({ passageway: '1', isvoucher: '0', iscoupon: '1' });
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(toastText);
     expect(select()).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: '提交订单' })).toBeInTheDocument();
   });

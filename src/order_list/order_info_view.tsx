@@ -8,7 +8,7 @@ import { useIntent } from '../base/hooks';
 import { useEntry } from '../routers/navigator';
 import { NetImage } from '../views/net_image';
 import { actionOutcome, payOrderAgain, useOrderGuard } from './order_actions';
-import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf, STATUS_CANCELLED } from './order_state';
+import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf, STATUS_AWAITING_PAYMENT, STATUS_CANCELLED } from './order_state';
 import goods from './order_goods.module.css';
 import styles from './order_info_view.module.css';
 
@@ -117,7 +117,7 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
       else if (a.code < 0) AppConfig.showCenterToastWithTitle(ACTION_FAILED);
       else AppConfig.showCenterToastWithTitle(a.msg !== '' ? a.msg : ACTION_FAILED);
       // The order has moved on meanwhile (paid, closed): the list shows its real state.
-      if (outcome.status !== undefined && outcome.status !== dict.status) entry.close(true);
+      if (outcome.status !== undefined && outcome.status !== STATUS_AWAITING_PAYMENT) entry.close(true);
     });
 
   const _topTypePayOrder = () => (

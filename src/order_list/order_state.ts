@@ -52,13 +52,14 @@ export function orderState(status: unknown): OrderStateRow {
   return Object.hasOwn(STATE_TABLE, status) ? STATE_TABLE[status] : OTHER_STATE;
 }
 
-/** The status of a cancelled order, and of a received (completed) one. */
+/** The status of an order awaiting payment, of a cancelled order, and of a received (completed) one. */
+export const STATUS_AWAITING_PAYMENT = '1';
 export const STATUS_CANCELLED = '10';
 export const STATUS_RECEIVED = '8';
 
 /** A tap on the goods lines opens the detail only for an order awaiting payment. */
 export function goodsOpenDetail(status: unknown): boolean {
-  return status === '1';
+  return status === STATUS_AWAITING_PAYMENT;
 }
 
 /** The order's number as sent in every order action. */

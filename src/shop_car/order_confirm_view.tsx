@@ -392,9 +392,10 @@ export function useOrderConfirm() {
       iscoupon: d === 2 ? '1' : '0',
     };
     const answer = await send(form, intent.keyFor(form));
-    intent.settle(answer);
     isSubmitting.current = false;
-    const unknown = answer.failed;
+    // No reply, or one whose status cannot be read: whether an order exists is not known.
+    const unknown = answer.failed || (!answer.ok && (answer.code === -3 || answer.code === -2));
+    if (!unknown) intent.forget();
     const keyless = settings.idempotencyHeader === '';
     if (answer.ok || (unknown && keyless)) orderMade.current = true;
     // Even when the shopper has left meanwhile, the cart must not keep ordered rows, nor a list miss the order.
