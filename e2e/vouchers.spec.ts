@@ -64,13 +64,14 @@ test('buy vouchers: Alipay 500 raises the balance, WeChat 12.5 says paid, a doub
   await expect(page.getByText('支付失败')).toBeVisible();
   await expect(buy.getByTestId('balance')).toHaveText('1773.00');
 
-  // A refused WeChat order says so; a refused voucher order says nothing.
+  // A WeChat order or a voucher order without a usable reply says the outcome is not known.
   await setSwitch(page, 'member', '/app.php/order/wxtradepay', 'nonjson', 1);
   await buy.getByRole('button', { name: '立即购买' }).click();
-  await expect(page.getByText('支付失败')).toBeVisible();
+  await expect(page.getByText(/结果未知/)).toBeVisible();
   await setSwitch(page, 'shop', '/app.php//order/umoney_alipay', 'nonjson', 1);
   await buy.getByRole('button', { name: '立即购买' }).click();
   await expect.poll(async () => (await voucherOrders(page)).length).toBe(5);
+  await expect(page.getByText(/结果未知/)).toBeVisible();
   await expect(simulator(page)).toHaveCount(0);
 
   // The agreement opens in the in-app page.

@@ -9,6 +9,7 @@ export default function register(api) {
     return {
       status: 0,
       data: {
+        TrueName: m.info.TrueName,
         Umoney: m.info.Umoney,
         Pv: m.info.Pv,
         repeat_money: m.info.repeat_money,

@@ -1,0 +1,290 @@
+// Every write that moves money or makes something, with its reply lost after the server did the
+// work (the stand-in's "drop") and, for a few, with a reply so late the app gives up first: the
+// stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
+// never "暂无数据"), and the member's retry carries the same intent key.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, MEMBER, SHOP, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, topPage } from './fixtures';
+
+const top = topPage;
+/** The app's words for a write without a usable reply. */
+const UNKNOWN = /结果未知/;
+
+interface MemberState {
+  TrueName: string;
+  Umoney: string;
+  Pv: string;
+  repeat_money: string;
+  accounts: unknown[];
+  transfers: number;
+  withdrawals: number;
+}
+
+async function memberState(page: Page): Promise<MemberState> {
+  const r = await page.request.get(`${MEMBER}__test/member_state`);
+  return ((await r.json()) as { data: MemberState }).data;
+}
+async function voucherOrders(page: Page): Promise<number> {
+  const r = await page.request.get(`${SHOP}__test/voucher_orders`);
+  return ((await r.json()) as { data: { count: number } }).data.count;
+}
+async function messages(page: Page): Promise<number> {
+  const r = await page.request.get(`${MEMBER}__test/messages`);
+  return ((await r.json()) as { data: unknown[] }).data.length;
+}
+
+async function openVoucherPage(page: Page, name: string) {
+  await page.goto('./#/__vouchers');
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Signed in before start, with an Alipay account bound (as an earlier visit would have left it). */
+async function signInWithAccount(page: Page) {
+  const token = await signInBeforeStart(page);
+  await page.request.post(`${MEMBER}app.php/bank/add_bank`, {
+    headers: { cookiew: token },
+    multipart: { aliAccount: 'luzhou01@mail.cn', aliName: '王小鹭' },
+  });
+}
+
+interface WriteRow {
+  name: string;
+  server: 'member' | 'shop';
+  path: string;
+  /** Reach the filled form; returns its submit control. */
+  reach: (page: Page) => Promise<Locator>;
+  /** What the write moves at the stand-in. */
+  moved: (page: Page) => Promise<unknown>;
+  /** `moved` after exactly one write, from its value before. */
+  once: (before: never) => unknown;
+  /** What the screen shows once the write is known to be done. */
+  done: (page: Page) => Locator;
+  /** After a "not known": the figure the write changes, reloaded. */
+  reloaded?: (page: Page) => Locator;
+  /** The path also answers reads (sent without a key). */
+  sharedWithReads?: boolean;
+}
+
+async function transferForm(page: Page, button: string, name: string, balance: string) {
+  await signInBeforeStart(page);
+  await openVoucherPage(page, button);
+  const form = top(page);
+  await expect(form.getByTestId('balance')).toHaveText(balance);
+  await form.getByLabel('请输入接收账户').fill('13900139000');
+  await form.getByLabel(`请输入${name}数量`).fill('100');
+  return form.getByRole('button', { name: '立即转赠' });
+}
+
+async function voucherPurchase(page: Page) {
+  await signInBeforeStart(page);
+  await openVoucherPage(page, '购买购物券');
+  const buy = top(page);
+  await expect(buy.getByTestId('balance')).toHaveText('1260.50');
+  await buy.getByRole('button', { name: '¥500', exact: true }).click();
+  return buy.getByRole('button', { name: '立即购买' });
+}
+
+const simulator = (page: Page) => page.getByTestId('pay-simulator').getByText('支付宝');
+
+const rows: WriteRow[] = [
+  {
+    name: 'a shopping-voucher transfer (立即转赠)',
+    server: 'member',
+    path: '/app.php/member/userumoneytouser',
+    reach: (page) => transferForm(page, '转赠购物券', '购物券', '1260.50'),
+    moved: async (page) => {
+      const s = await memberState(page);
+      return { Umoney: s.Umoney, transfers: s.transfers };
+    },
+    once: (b: { transfers: number }) => ({ Umoney: '1160.50', transfers: b.transfers + 1 }),
+    done: (page) => page.getByText('转赠成功!'),
+    reloaded: (page) => top(page).getByTestId('balance').filter({ hasText: '1160.50' }),
+    sharedWithReads: true,
+  },
+  {
+    name: 'a cash-voucher transfer (立即转赠)',
+    server: 'member',
+    path: '/app.php/member/userpvtouser',
+    reach: (page) => transferForm(page, '转赠代金券', '代金券', '380.00'),
+    moved: async (page) => {
+      const s = await memberState(page);
+      return { Pv: s.Pv, transfers: s.transfers };
+    },
+    once: (b: { transfers: number }) => ({ Pv: '280.00', transfers: b.transfers + 1 }),
+    done: (page) => page.getByText('转赠成功!'),
+    reloaded: (page) => top(page).getByTestId('balance').filter({ hasText: '280.00' }),
+    sharedWithReads: true,
+  },
+  {
+    name: 'a withdrawal (立即提现)',
+    server: 'member',
+    path: '/app.php/withdrawcash/withdraw_cash',
+    reach: async (page) => {
+      await signInWithAccount(page);
+      await openVoucherPage(page, '佣金提取');
+      const w = top(page);
+      await expect(w.getByText('姓名|王小鹭')).toBeVisible();
+      await expect(w.getByText('526.80元')).toBeVisible();
+      await w.getByLabel('提现金额').fill('200');
+      return w.getByRole('button', { name: '立即提现' });
+    },
+    moved: async (page) => {
+      const s = await memberState(page);
+      return { repeat_money: s.repeat_money, withdrawals: s.withdrawals };
+    },
+    once: (b: { withdrawals: number }) => ({ repeat_money: '326.80', withdrawals: b.withdrawals + 1 }),
+    done: (page) => page.getByText('提现申请已提交'),
+    reloaded: (page) => top(page).getByText('326.80元'),
+  },
+  {
+    name: 'an account bind (确认添加)',
+    server: 'member',
+    path: '/app.php/bank/add_bank',
+    reach: async (page) => {
+      await signInBeforeStart(page);
+      await openVoucherPage(page, '提现卡号');
+      await top(page).getByRole('button', { name: '新增支付宝账号' }).click();
+      const bind = top(page);
+      await expect(bind.getByRole('heading', { name: '添加支付宝帐号' })).toBeVisible();
+      await bind.getByLabel('支付宝姓名').fill('王小鹭');
+      await bind.getByLabel('支付宝帐号').fill('luzhou01@mail.cn');
+      return bind.getByRole('button', { name: '确认添加' });
+    },
+    moved: async (page) => (await memberState(page)).accounts.length,
+    once: () => 1,
+    done: (page) => page.getByText('添加成功'),
+  },
+  {
+    name: 'a voucher order (立即购买)',
+    server: 'shop',
+    path: '/app.php//order/umoney_alipay',
+    reach: voucherPurchase,
+    moved: voucherOrders,
+    once: () => 1,
+    done: simulator,
+  },
+  {
+    name: "a voucher order's Alipay order (立即购买)",
+    server: 'member',
+    path: '/Alipay/pay.php',
+    reach: voucherPurchase,
+    moved: voucherOrders,
+    once: () => 1,
+    done: simulator,
+  },
+  {
+    name: 'a message to customer service (提交)',
+    server: 'member',
+    path: '/app.php/member/message',
+    reach: async (page) => {
+      await signInBeforeStart(page);
+      await page.goto('./');
+      await page.getByRole('tab', { name: '客服' }).click();
+      await page.locator('[data-tab="2"]').getByRole('button', { name: '在线留言' }).click();
+      const m = top(page);
+      await expect(m.getByRole('heading', { name: '在线留言' })).toBeVisible();
+      await m.getByLabel('反馈内容').fill('订单一直没有发货，请帮忙看看。');
+      await m.getByPlaceholder('请输入手机号').fill('13800138000');
+      return m.getByRole('button', { name: '提交' });
+    },
+    moved: messages,
+    once: () => 1,
+    done: (page) => page.getByText('留言成功，我们会尽快联系您'),
+  },
+  {
+    name: 'the profile save (确定)',
+    server: 'member',
+    path: '/app.php/member/userself',
+    reach: async (page) => {
+      await signInBeforeStart(page);
+      await page.goto('./');
+      await expect(page.locator('[data-tab="0"]')).toBeVisible();
+      await pushPath(page, '/mine_user_info');
+      await expect(top(page).getByTestId('info-row-1')).toContainText('林小鹭');
+      await top(page).getByTestId('info-row-1').click();
+      const editor = top(page);
+      await expect(editor.getByRole('heading', { name: '修改姓名' })).toBeVisible();
+      await editor.getByLabel('姓名').fill('王小鹭');
+      return editor.getByRole('button', { name: '确定' });
+    },
+    moved: async (page) => (await memberState(page)).TrueName,
+    once: () => '王小鹭',
+    done: (page) => page.getByText('修改成功'),
+  },
+];
+
+const sendsOf = async (page: Page, row: Pick<WriteRow, 'server' | 'path'>) =>
+  (await serverLog(page, row.server)).filter((e) => e.path === row.path);
+
+/** Every send of the write carried one and the same key. */
+async function oneKey(page: Page, row: Pick<WriteRow, 'server' | 'path' | 'sharedWithReads'>) {
+  const sends = await sendsOf(page, row);
+  const keyed = sends.filter((e) => e.key !== '');
+  expect(keyed.length).toBeGreaterThan(0);
+  expect(new Set(keyed.map((e) => e.key)).size).toBe(1);
+  if (!row.sharedWithReads) expect(keyed).toHaveLength(sends.length);
+}
+
+/** The screen after a write whose reply did not come: done (a resend got the first reply), or "not known" with the figures reloaded and a retry that finishes it. */
+async function toldTruly(page: Page, row: WriteRow, submit: Locator) {
+  const unknown = page.getByText(UNKNOWN);
+  await expect(row.done(page).or(unknown)).toBeVisible({ timeout: 30_000 });
+  if (await unknown.isVisible()) {
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
+    await settledShot(page, `write-once-unknown-${row.path.replace(/\W+/g, '_')}`);
+    await submit.click();
+    await expect(row.done(page)).toBeVisible();
+  }
+}
+
+test.describe('a reply lost after the server did the work', () => {
+  for (const row of rows) {
+    test(`${row.name}: moved once, and the screen tells it`, async ({ page }) => {
+      const submit = await row.reach(page);
+      const before = (await row.moved(page)) as never;
+      await setSwitch(page, row.server, row.path, 'drop', 1);
+      await submit.click();
+      await toldTruly(page, row, submit);
+      expect(await row.moved(page)).toEqual(row.once(before));
+      await oneKey(page, row);
+    });
+  }
+
+  test('an order cancelled from the list: cancelled once, and never told as failed', async ({ page }) => {
+    await signInBeforeStart(page);
+    await page.goto('./');
+    await expect(page.locator('[data-tab="0"]')).toBeVisible();
+    await pushPath(page, '/pay_order_list/1');
+    const cell = top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]');
+    await expect(cell).toBeVisible();
+    const action = { server: 'shop', path: '/app.php/order/action' } as const;
+    await setSwitch(page, 'shop', action.path, 'drop', 1);
+    await cell.getByRole('button', { name: '取消订单' }).click();
+    // The list reloads either way: the order has left the awaiting-payment tab.
+    await expect(cell).toHaveCount(0);
+    await expect(page.getByText(/订单状态已改变|操作失败|暂无数据/)).toHaveCount(0);
+    await oneKey(page, action);
+    await top(page).getByRole('tab', { name: '全部', exact: true }).click();
+    await expect(top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]')).toContainText('已取消');
+  });
+});
+
+test.describe('a reply later than the app waits, then the member tries again', () => {
+  test('a transfer: "not known", the balance reloaded, and the retry moves nothing more', async ({ page }) => {
+    test.setTimeout(90_000);
+    const row = rows[0];
+    const submit = await row.reach(page);
+    const before = (await row.moved(page)) as never;
+    await setSwitch(page, row.server, row.path, 'late', 1);
+    await submit.click();
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await expect(row.reloaded!(page)).toBeVisible();
+    // The form is kept: the member taps again, with the same key, and gets the first reply.
+    await expect(top(page).getByLabel('请输入购物券数量')).toHaveValue('100');
+    await submit.click();
+    await expect(row.done(page)).toBeVisible();
+    expect(await row.moved(page)).toEqual(row.once(before));
+    await oneKey(page, row);
+  });
+});
