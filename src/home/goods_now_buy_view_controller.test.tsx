@@ -1,5 +1,4 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { UNKNOWN_OUTCOME } from '../api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
@@ -9,6 +8,7 @@ import { navigator } from '../routers/navigator';
 import { renderWithNavigator, signInDemo } from '../test/helpers';
 import { GoodsNowBuyViewController, type GoodsNowBuyViewControllerProps } from './goods_now_buy_view_controller';
 import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../shop_car/order_confirm_fakes';
+import { ORDER_NOT_MADE } from '../shop_car/order_confirm_view';
 
 vi.mock('../base/app_show_top_context', () => ({
   // A launcher's future completes when its sheet closes: these sheets stay open.
@@ -193,15 +193,16 @@ describe('order-creation reply', () => {
   it.each([
     ['a positive code toasts its msg', { status: '1', msg: '库存不足' }, '库存不足'],
     ['99 toasts its msg', { status: 99, msg: '请先登录' }, '请先登录'],
-    ['no status: not known, said so', { msg: '异常' }, UNKNOWN_OUTCOME],
-    ['a status of another type: not known, said so', { status: [], msg: '异常' }, UNKNOWN_OUTCOME],
+    ['no status toasts its msg', { msg: '异常' }, '异常'],
+    ['a status of another type toasts its msg', { status: [], msg: '异常' }, '异常'],
+    ['a refusal without a msg says no order was made', { status: '1' }, ORDER_NOT_MADE],
   ])('%s', async (_name, reply, toastText) => {
     fake.reply = (u) => {
       if (u.includes('order/nowBuy')) return QUOTE([ADDR('a', '甲', 1)]);
       if (u.includes('order/generatenow')) return reply;
       return undefined;
     };
-    const toast = vi.spyOn(AppConfig, toastText === UNKNOWN_OUTCOME ? 'showCenterToastWithTitle' : 'showToastWithTitle');
+    const toast = vi.spyOn(AppConfig, 'showToastWithTitle');
     open({ isShowTeam: false });
     await screen.findByText('测试商品');
     fireEvent.click(screen.getByRole('radio', { name: /使用代金券/ }));

@@ -393,9 +393,8 @@ export function useOrderConfirm() {
     };
     const answer = await send(form, intent.keyFor(form));
     isSubmitting.current = false;
-    // No reply, or one whose status cannot be read: whether an order exists is not known.
-    const unknown = answer.failed || (!answer.ok && (answer.code === -3 || answer.code === -2));
-    if (!unknown) intent.forget();
+    intent.settle(answer);
+    const unknown = answer.failed;
     const keyless = settings.idempotencyHeader === '';
     if (answer.ok || (unknown && keyless)) orderMade.current = true;
     // Even when the shopper has left meanwhile, the cart must not keep ordered rows, nor a list miss the order.
