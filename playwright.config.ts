@@ -1,11 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { e2ePorts } from './scripts/ports.mjs';
 
-// A slot gives a parallel run its own ports and build folder (scripts/e2e.mjs).
-const SLOT = Number(process.env.E2E_SLOT ?? 0);
-const MEMBER_PORT = 8201 + 10 * SLOT;
-const SHOP_PORT = 8202 + 10 * SLOT;
-const PREVIEW = 4273 + SLOT;
+// A shard has its own ports and build folder (scripts/e2e.mjs, scripts/ports.mjs).
+const { slot: SLOT, member: MEMBER_PORT, shop: SHOP_PORT, preview: PREVIEW } = e2ePorts();
 const OUT = SLOT ? `dist-e2e-${SLOT}` : 'dist-e2e';
 
 export default defineConfig({

@@ -251,9 +251,15 @@ test('favourites: a goods item favourited on its page is listed first; the list 
   const pages = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/collectlist').map((e) => e.query);
   expect(await pages()).toEqual(['collectType=1&page=1']);
 
+  // One page a wheel at the end: a wheel that lands while the last page is still being taken in asks nothing, so
+  // wheel again until the next page's reply is in.
   for (const want of [20, 24, 24, 24]) {
-    await rows.first().hover();
-    await page.mouse.wheel(0, 4000);
+    await expect(async () => {
+      const reply = page.waitForResponse((r) => r.url().includes('/goods/collectlist'), { timeout: 3000 });
+      await rows.first().hover();
+      await page.mouse.wheel(0, 4000);
+      await reply;
+    }).toPass();
     await expect(rows).toHaveCount(want);
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, signInBeforeStart, shot, topPage, goodsPage } from './fixtures';
+import { test, expect, pushPath, signInBeforeStart, shot, settledShot, topPage, goodsPage } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -7,18 +7,37 @@ interface Violation {
   sample: string;
 }
 
-/** Gather every policy violation the page reports, from its first script on. */
+/**
+ * Gather every policy violation the page reports, from its first script on. An inline handler of markup that
+ * was only parsed, never put on the page (the sanitiser reads the description in an inert document), is
+ * reported against the document rather than an element; some Chromium builds report those at parse time.
+ * They are kept apart: nothing of them runs or reaches the live page, which the checks below read directly.
+ */
 async function watchViolations(page: Page) {
   await page.addInitScript(() => {
     const list: unknown[] = [];
-    (window as unknown as { __violations: unknown[] }).__violations = list;
+    const parsedOnly: unknown[] = [];
+    const w = window as unknown as { __violations: unknown[]; __parsedOnly: unknown[] };
+    w.__violations = list;
+    w.__parsedOnly = parsedOnly;
     document.addEventListener('securitypolicyviolation', (e) => {
-      list.push({ directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample });
+      const v = { directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample };
+      const onPage = e.target instanceof Element && e.target.isConnected;
+      (e.effectiveDirective === 'script-src-attr' && !onPage ? parsedOnly : list).push(v);
     });
   });
 }
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
+/** Handler attributes and script addresses anywhere in the live page. */
+const liveScriptAttributes = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('*')).flatMap((el) =>
+      Array.from(el.attributes)
+        .filter((a) => /^on/i.test(a.name) || (/^(href|src|action|formaction|xlink:href)$/i.test(a.name) && /^\s*javascript:/i.test(a.value)))
+        .map((a) => `${el.localName}[${a.name}]`),
+    ),
+  );
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
 
 async function openGoods(page: Page, name: string) {
@@ -46,9 +65,10 @@ test('the page carries its policy and the app runs under it without a violation'
   await shot(page, 'csp-goods-description');
 
   // A few more pages: favourites, addresses, the live chat in its frame.
-  for (const path of ['/collection_view', '/main_address_list', '/customer_web_controller']) {
+  for (const [path, name] of [['/collection_view', '我的收藏'], ['/main_address_list', '地址管理'], ['/customer_web_controller', '人工客服']]) {
     await pushPath(page, path);
-    await page.waitForTimeout(600);
+    const top = topPage(page);
+    await expect(top.getByRole('heading', { name }).or(top.getByTitle(name))).toBeVisible();
   }
   await expect(page.locator('iframe').last()).toHaveAttribute('src', /live_chat/);
   await expect(page.frameLocator('iframe >> nth=-1').locator('body')).not.toBeEmpty();
@@ -60,7 +80,7 @@ test('the page carries its policy and the app runs under it without a violation'
     await page.reload();
     await page.getByRole('button', { name, exact: true }).click();
     await expect(topPage(page).getByRole('heading', { name })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settledShot(page, `csp-${name}`);
     expect(await violations(page)).toEqual([]);
   }
 });
@@ -73,7 +93,8 @@ test('an inline script that slips into a description is refused', async ({ page 
   await html.locator('table').scrollIntoViewIfNeeded();
   // The description's own scripts never reach the page; its <base> is refused (by the sanitiser and the policy).
   await expect(html.locator('script')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  expect(await liveScriptAttributes(page)).toEqual([]);
+  expect(await pwned(page)).toBeUndefined();
   const early = await violations(page);
   expect(early.filter((v) => v.directive !== 'base-uri')).toEqual([]);
   // As if the sanitiser had missed them: a script element, an event handler and a script address.
@@ -90,8 +111,11 @@ test('an inline script that slips into a description is refused', async ({ page 
     el.appendChild(a);
     a.click();
   });
-  const later = async () => (await violations(page)).slice(early.length);
+  // Reports of the description's parse may still be on their way: its refused <base> is no part of this count.
+  const later = async () => (await violations(page)).slice(early.length).filter((v) => v.directive !== 'base-uri');
   await expect.poll(async () => (await later()).map((v) => v.directive).sort()).toEqual(['script-src-attr', 'script-src-elem', 'script-src-elem']);
   expect((await later()).every((v) => v.blocked === 'inline')).toBe(true);
   expect(await pwned(page)).toBeUndefined();
+  // What the test put there is all that is there.
+  expect((await liveScriptAttributes(page)).sort()).toEqual(['a[href]', 'img[onerror]']);
 });

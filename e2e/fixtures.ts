@@ -1,8 +1,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { e2ePorts } from '../scripts/ports.mjs';
 
-const SLOT = Number(process.env.E2E_SLOT ?? 0);
-export const MEMBER = `http://127.0.0.1:${8201 + 10 * SLOT}/`;
-export const SHOP = `http://127.0.0.1:${8202 + 10 * SLOT}/`;
+const PORTS = e2ePorts();
+export const MEMBER = `http://127.0.0.1:${PORTS.member}/`;
+export const SHOP = `http://127.0.0.1:${PORTS.shop}/`;
 
 export interface LogEntry {
   method: string;

@@ -26,6 +26,7 @@ const node = process.execPath;
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
 
+// Its own build mode: the same production bundle, built against the stand-ins (not a release).
 const env = {
   ...process.env,
   VITE_MEMBER_BASE_URL: `http://127.0.0.1:${MEMBER_PORT}/`,
@@ -73,7 +74,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   if (!args.includes('--no-build')) {
-    const b = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
+    const b = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
     if (b.status !== 0) process.exit(b.status ?? 1);
   }
   const manifest = JSON.parse(readFileSync(path.join(OUT, '.vite', 'manifest.json'), 'utf8'));

@@ -1,16 +1,19 @@
-// Browser tests in a slot of their own: E2E_SLOT=N node scripts/e2e.mjs [playwright args]
-// Builds the test build for that slot's stand-in ports, then runs Playwright.
+// Browser tests in a shard of their own: E2E_SLOT=N node scripts/e2e.mjs [playwright args]
+// Ports: E2E_MEMBER_PORT, E2E_SHOP_PORT, E2E_PREVIEW_PORT (else fixed ones of the slot; scripts/ports.mjs).
+// Builds the test build for those stand-in ports, then runs Playwright.
 import { spawnSync } from 'node:child_process';
+import { e2ePorts, standInUrls } from './ports.mjs';
 
-const slot = Number(process.env.E2E_SLOT ?? 0);
+const ports = e2ePorts();
 const env = {
   ...process.env,
-  E2E_SLOT: String(slot),
-  VITE_MEMBER_BASE_URL: `http://127.0.0.1:${8201 + 10 * slot}/`,
-  VITE_SHOP_BASE_URL: `http://127.0.0.1:${8202 + 10 * slot}/`,
-  VITE_LIVE_CHAT_URL: `http://127.0.0.1:${8201 + 10 * slot}/public/app/live_chat.html`,
+  E2E_SLOT: String(ports.slot),
+  E2E_MEMBER_PORT: String(ports.member),
+  E2E_SHOP_PORT: String(ports.shop),
+  E2E_PREVIEW_PORT: String(ports.preview),
+  ...standInUrls(ports.member, ports.shop),
 };
-const out = slot ? `dist-e2e-${slot}` : 'dist-e2e';
+const out = ports.slot ? `dist-e2e-${ports.slot}` : 'dist-e2e';
 const node = process.execPath;
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) {

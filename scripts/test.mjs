@@ -1,9 +1,11 @@
 // npm test: typecheck, lint, unit tests, build, native-host sync, browser tests; then one summary line.
 // The unit and browser tests run in shards side by side, each shard with its own stand-in servers
 // (and, for the browser tests, its own test build for those ports): scripts/unit.mjs, scripts/e2e.mjs.
+// The shards' ports are claimed afresh for each run (scripts/ports.mjs), so two runs side by side don't meet.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
+import { claimPorts, releasePorts } from './ports.mjs';
 
 const node = process.execPath;
 // Shards: enough to use the machine, few enough that each browser keeps a core or two.
@@ -14,29 +16,41 @@ const E2E_SLOT0 = 20;
 const steps = [
   ['typecheck', node, ['node_modules/typescript/bin/tsc', '-b', '--noEmit']],
   ['lint', node, ['node_modules/oxlint/bin/oxlint', '--deny-warnings', 'src', 'devserver', 'e2e', 'scripts']],
-  ['unit', 'shards', (k, n) => ({
-    env: { UNIT_SLOT: String(UNIT_SLOT0 + k) },
+  ['unit', 'shards', async (k, n) => ({
+    env: await shardPorts({ UNIT_SLOT: String(UNIT_SLOT0 + k) }, ['UNIT_MEMBER_PORT', 'UNIT_SHOP_PORT']),
     args: ['scripts/unit.mjs', `--shard=${k}/${n}`, '--reporter=default', '--reporter=json', `--outputFile.json=reports/vitest-${k}.json`],
   })],
-  ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']],
+  // Development settings (the stand-ins): a production build needs a release's addresses (README, Settings).
+  ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn']],
   // The native hosts take the fresh web build and the current plugin list (offline, no SDKs needed).
   ['sync', node, ['scripts/cap.mjs', 'sync']],
-  ['e2e', 'shards', (k, n) => ({
-    env: { E2E_SLOT: String(E2E_SLOT0 + k) },
+  ['e2e', 'shards', async (k, n) => ({
+    env: await shardPorts({ E2E_SLOT: String(E2E_SLOT0 + k) }, ['E2E_MEMBER_PORT', 'E2E_SHOP_PORT', 'E2E_PREVIEW_PORT']),
     args: ['scripts/e2e.mjs', `--shard=${k}/${n}`],
   })],
 ];
+
+const claimed = [];
+process.on('exit', () => releasePorts(claimed));
+
+/** A shard's environment with a port of its own for each of `names`. */
+async function shardPorts(env, names) {
+  const ports = await claimPorts(names.length);
+  claimed.push(...ports);
+  return { ...env, ...Object.fromEntries(names.map((n, i) => [n, String(ports[i])])) };
+}
 
 const only = process.argv.slice(2);
 mkdirSync('reports', { recursive: true });
 for (const f of readdirSync('reports')) if (/^(vitest|playwright)(-\d+)?\.json$/.test(f)) rmSync(`reports/${f}`, { force: true });
 
 /** Runs the shards side by side; each shard's output is printed whole once it ends. */
-function runShards(make) {
+async function runShards(make) {
+  const shards = [];
+  for (let k = 1; k <= SHARDS; k += 1) shards.push(await make(k, SHARDS));
   return Promise.all(
-    Array.from({ length: SHARDS }, (_, i) => {
+    shards.map(({ env, args }, i) => {
       const k = i + 1;
-      const { env, args } = make(k, SHARDS);
       return new Promise((resolve) => {
         const child = spawn(node, args, { env: { ...process.env, ...env, FORCE_COLOR: '0' } });
         const out = [];

@@ -1,11 +1,9 @@
-// Unit tests in a slot of their own: UNIT_SLOT=N node scripts/unit.mjs [vitest args]
+// Unit tests in a shard of their own: UNIT_SLOT=N node scripts/unit.mjs [vitest args]
+// Ports: UNIT_MEMBER_PORT, UNIT_SHOP_PORT (else fixed ones of the slot; scripts/ports.mjs).
 import { spawnSync } from 'node:child_process';
+import { standInUrls, unitPorts } from './ports.mjs';
 
-const slot = Number(process.env.UNIT_SLOT ?? 0);
-const env = {
-  ...process.env,
-  VITE_MEMBER_BASE_URL: `http://127.0.0.1:${8301 + 10 * slot}/`,
-  VITE_SHOP_BASE_URL: `http://127.0.0.1:${8302 + 10 * slot}/`,
-};
+const ports = unitPorts();
+const env = { ...process.env, ...standInUrls(ports.member, ports.shop) };
 const r = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);
