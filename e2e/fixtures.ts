@@ -96,6 +96,12 @@ export async function buyNow(page: Page, name: string) {
   return orderConfirmation(page);
 }
 
+/** The test page that opens the voucher and withdrawal screens → the screen `name`. */
+export async function openVoucherPage(page: Page, name: string) {
+  await page.goto('./#/__vouchers');
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
 /** Push a route path on the app's stack (test builds expose the navigator). */
 export async function pushPath(page: Page, path: string) {
   await page.evaluate((p) => {

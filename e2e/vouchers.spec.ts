@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
-
-async function openVoucherPage(page: Page, name: string) {
-  await page.goto('./#/__vouchers');
-  await page.getByRole('button', { name, exact: true }).click();
-}
+import { test, expect, openVoucherPage, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
 
 const simulator = (page: Page) => page.getByTestId('pay-simulator');
 const voucherOrders = async (page: Page) => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php//order/umoney_alipay');

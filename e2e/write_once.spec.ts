@@ -3,7 +3,7 @@
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, topPage } from './fixtures';
+import { test, expect, MEMBER, SHOP, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, topPage } from './fixtures';
 
 const top = topPage;
 /** The app's words for a write without a usable reply. */
@@ -30,11 +30,6 @@ async function voucherOrders(page: Page): Promise<number> {
 async function messages(page: Page): Promise<number> {
   const r = await page.request.get(`${MEMBER}__test/messages`);
   return ((await r.json()) as { data: unknown[] }).data.length;
-}
-
-async function openVoucherPage(page: Page, name: string) {
-  await page.goto('./#/__vouchers');
-  await page.getByRole('button', { name, exact: true }).click();
 }
 
 /** Signed in before start, with an Alipay account bound (as an earlier visit would have left it). */
@@ -64,14 +59,30 @@ interface WriteRow {
   sharedWithReads?: boolean;
 }
 
-async function transferForm(page: Page, button: string, name: string, balance: string) {
-  await signInBeforeStart(page);
-  await openVoucherPage(page, button);
-  const form = top(page);
-  await expect(form.getByTestId('balance')).toHaveText(balance);
-  await form.getByLabel('请输入接收账户').fill('13900139000');
-  await form.getByLabel(`请输入${name}数量`).fill('100');
-  return form.getByRole('button', { name: '立即转赠' });
+/** A transfer of 100 vouchers of one kind to another member. */
+function transferRow(kind: string, path: string, key: 'Umoney' | 'Pv', balance: string, after: string): WriteRow {
+  return {
+    name: `a ${key === 'Umoney' ? 'shopping' : 'cash'}-voucher transfer (立即转赠)`,
+    server: 'member',
+    path,
+    reach: async (page) => {
+      await signInBeforeStart(page);
+      await openVoucherPage(page, `转赠${kind}`);
+      const form = top(page);
+      await expect(form.getByTestId('balance')).toHaveText(balance);
+      await form.getByLabel('请输入接收账户').fill('13900139000');
+      await form.getByLabel(`请输入${kind}数量`).fill('100');
+      return form.getByRole('button', { name: '立即转赠' });
+    },
+    moved: async (page) => {
+      const s = await memberState(page);
+      return { [key]: s[key], transfers: s.transfers };
+    },
+    once: (b: { transfers: number }) => ({ [key]: after, transfers: b.transfers + 1 }),
+    done: (page) => page.getByText('转赠成功!'),
+    reloaded: (page) => top(page).getByTestId('balance').filter({ hasText: after }),
+    sharedWithReads: true,
+  };
 }
 
 async function voucherPurchase(page: Page) {
@@ -86,34 +97,8 @@ async function voucherPurchase(page: Page) {
 const simulator = (page: Page) => page.getByTestId('pay-simulator').getByText('支付宝');
 
 const rows: WriteRow[] = [
-  {
-    name: 'a shopping-voucher transfer (立即转赠)',
-    server: 'member',
-    path: '/app.php/member/userumoneytouser',
-    reach: (page) => transferForm(page, '转赠购物券', '购物券', '1260.50'),
-    moved: async (page) => {
-      const s = await memberState(page);
-      return { Umoney: s.Umoney, transfers: s.transfers };
-    },
-    once: (b: { transfers: number }) => ({ Umoney: '1160.50', transfers: b.transfers + 1 }),
-    done: (page) => page.getByText('转赠成功!'),
-    reloaded: (page) => top(page).getByTestId('balance').filter({ hasText: '1160.50' }),
-    sharedWithReads: true,
-  },
-  {
-    name: 'a cash-voucher transfer (立即转赠)',
-    server: 'member',
-    path: '/app.php/member/userpvtouser',
-    reach: (page) => transferForm(page, '转赠代金券', '代金券', '380.00'),
-    moved: async (page) => {
-      const s = await memberState(page);
-      return { Pv: s.Pv, transfers: s.transfers };
-    },
-    once: (b: { transfers: number }) => ({ Pv: '280.00', transfers: b.transfers + 1 }),
-    done: (page) => page.getByText('转赠成功!'),
-    reloaded: (page) => top(page).getByTestId('balance').filter({ hasText: '280.00' }),
-    sharedWithReads: true,
-  },
+  transferRow('购物券', '/app.php/member/userumoneytouser', 'Umoney', '1260.50', '1160.50'),
+  transferRow('代金券', '/app.php/member/userpvtouser', 'Pv', '380.00', '280.00'),
   {
     name: 'a withdrawal (立即提现)',
     server: 'member',
