@@ -139,6 +139,8 @@ const rows: Row[] = [
     reach: async (page) => {
       await openGoods(page, '氨基酸洁面乳');
       await goodsPage(page).getByRole('button', { name: '加入购物车' }).click();
+      // The sheet takes taps once its opening guard is down.
+      await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
       return specSheet(page).getByRole('button', { name: '确定' });
     },
   },
