@@ -26,6 +26,8 @@ export class SignedOut extends Error {
   }
 }
 
+/** @typedef {{ status: number, body: string, type: string }} KeptReply */
+
 /** A reply that is not a JSON envelope. */
 export function raw(status, body, type = 'text/plain; charset=utf-8') {
   return { __raw: { status, body, type } };
@@ -40,8 +42,10 @@ export function createApi() {
   const switches = { member: new Map(), shop: new Map() };
   const log = { member: [], shop: [] };
   // First replies by intent key ("server path key"), so a resent request gets the same answer.
+  /** @type {Map<string, KeptReply>} */
   const replies = new Map();
   // Requests with a key being worked on, by the same "server path key".
+  /** @type {Map<string, Promise<KeptReply>>} */
   const running = new Map();
   // Replies held by the fuzz "hang": answered 504 on reset and on clearing the switches.
   const held = new Set();
@@ -124,7 +128,7 @@ function parseSwitch(mode) {
 async function readForm(req, url) {
   const type = req.headers['content-type'] ?? '';
   if (req.method !== 'POST' || type === '') return {};
-  const request = new Request(url, { method: 'POST', headers: req.headers, body: Readable.toWeb(req), duplex: 'half' });
+  const request = new Request(url, /** @type {RequestInit} */ ({ method: 'POST', headers: req.headers, body: Readable.toWeb(req), duplex: 'half' }));
   if (type.startsWith('application/json')) {
     try {
       return await request.json();
@@ -233,8 +237,10 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
       const r = await running;
       return send(res, r.status, r.body, r.type);
     }
+    /** @type {(r: KeptReply) => void} */
     let finish = () => {};
     if (replyKey !== '') {
+      /** @type {Promise<KeptReply>} */
       const p = new Promise((resolve) => {
         finish = resolve;
       });

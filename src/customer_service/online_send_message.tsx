@@ -4,7 +4,7 @@ import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { useIntent, useSingleFlight } from '../base/hooks';
 import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { BarPage } from '../views/bar_page';
 import bar from '../views/bar_page.module.css';
 import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';

@@ -6,7 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
 import styles from './collection_view.module.css';
@@ -61,7 +61,7 @@ export function CollectionView() {
       key={`${asText(row.collectId)}-${index}`}
       className={styles.row}
       data-testid="collect-row"
-      onClick={() => void navigator.push(Routes.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
+      onClick={() => void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
     >
       {_listCell(row)}
     </button>

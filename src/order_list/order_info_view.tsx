@@ -5,7 +5,7 @@ import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { useIntent } from '../base/hooks';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { NetImage } from '../views/net_image';
 import { actionOutcome, payOrderAgain, useOrderGuard } from './order_actions';
 import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf, STATUS_AWAITING_PAYMENT, STATUS_CANCELLED } from './order_state';

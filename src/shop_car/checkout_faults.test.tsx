@@ -14,7 +14,7 @@ import { navigator } from '../routers/navigator';
 import { renderWithNavigator, serverLog, setSwitch, signInDemo } from '../test/helpers';
 import { ORDER_MAYBE_MADE } from './order_confirm_view';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
-import { ADDR, calls, fake, resetFake } from './order_confirm_fakes';
+import { ADDR, calls, fake, resetFake } from '../test/order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
   // A launcher's future completes when its sheet closes: these sheets stay open.
@@ -22,7 +22,7 @@ vi.mock('../base/app_show_top_context', () => ({
 }));
 
 vi.mock('../api/httpUtil', async (orig) =>
-  (await import('./order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
+  (await import('../test/order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
 );
 
 interface Screen {

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { affirmSignedOut, cartAffirm, generateCartOrder } from '../api/orders';
 import { asMap, isMap, type JsonMap } from '../api/readers';
-import { AppConfig } from '../base/app_config';
 import { OrderConfirmView, cartAddressRule, useOrderConfirm } from './order_confirm_view';
 import { orderPayPlan, startPayment } from './order_pay_start';
 
@@ -21,7 +20,6 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     const answer = await cartAffirm(cartIds, shopType);
     if (entry.isClosed()) return;
     if (affirmSignedOut(answer)) {
-      void AppConfig.userTools.delectUserData();
       entry.close();
       return;
     }
@@ -30,9 +28,10 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     c.fill(asMap(reply.data), cartAddressRule);
   };
 
+  // The quotation is loaded when the screen opens.
+  const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
-    void requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the quotation is loaded when the screen opens
+    _onOpen();
   }, []);
 
   const _selectAddress = async () => {

@@ -3,7 +3,7 @@ import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { addBank, upBankcard } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
 import { useIntent } from '../../base/hooks';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
 import red from '../../views/red_button.module.css';

@@ -3,7 +3,7 @@ import { updateProfile } from '../../api/account';
 import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { AppConfig } from '../../base/app_config';
 import { useIntent, useSingleFlight } from '../../base/hooks';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { filterText } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
 

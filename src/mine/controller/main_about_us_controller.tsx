@@ -4,7 +4,7 @@ import { asText } from '../../api/readers';
 import { AppConfig } from '../../base/app_config';
 import { settings } from '../../base/settings';
 import { copyText } from '../../platform/clipboard';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { BarPage } from '../../views/bar_page';
 import styles from './main_about_us_controller.module.css';
 
