@@ -1,5 +1,5 @@
 // Every write that moves money or makes something, with its reply lost after the server did the
-// work (the stand-in's "drop") and, for a few, with a reply so late the app gives up first: the
+// work (the stand-in's "drop") and with a reply so late the app gives up first: the
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
@@ -55,6 +55,8 @@ interface WriteRow {
   done: (page: Page) => Locator;
   /** After a "not known": the figure the write changes, reloaded. */
   reloaded?: (page: Page) => Locator;
+  /** After a "not known": the form still holds what was sent. */
+  kept?: (page: Page) => Promise<void>;
   /** The path also answers reads (sent without a key). */
   sharedWithReads?: boolean;
 }
@@ -81,6 +83,10 @@ function transferRow(kind: string, path: string, key: 'Umoney' | 'Pv', balance: 
     once: (b: { transfers: number }) => ({ [key]: after, transfers: b.transfers + 1 }),
     done: (page) => page.getByText('转赠成功!'),
     reloaded: (page) => top(page).getByTestId('balance').filter({ hasText: after }),
+    kept: async (page) => {
+      await expect(top(page).getByLabel('请输入接收账户')).toHaveValue('13900139000');
+      await expect(top(page).getByLabel(`请输入${kind}数量`)).toHaveValue('100');
+    },
     sharedWithReads: true,
   };
 }
@@ -119,6 +125,7 @@ const rows: WriteRow[] = [
     once: (b: { withdrawals: number }) => ({ repeat_money: '326.80', withdrawals: b.withdrawals + 1 }),
     done: (page) => page.getByText('提现申请已提交'),
     reloaded: (page) => top(page).getByText('326.80元'),
+    kept: (page) => expect(top(page).getByLabel('提现金额')).toHaveValue('200'),
   },
   {
     name: 'an account bind (确认添加)',
@@ -255,21 +262,41 @@ test.describe('a reply lost after the server did the work', () => {
 });
 
 test.describe('a reply later than the app waits, then the member tries again', () => {
-  test('a transfer: "not known", the balance reloaded, and the retry moves nothing more', async ({ page }) => {
+  for (const row of rows) {
+    test(`${row.name}: "not known", the figures reloaded, and the retry moves nothing more`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const submit = await row.reach(page);
+      const before = (await row.moved(page)) as never;
+      await setSwitch(page, row.server, row.path, 'late', 1);
+      await submit.click();
+      await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('暂无数据')).toHaveCount(0);
+      if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
+      // The form is kept: the member taps again, with the same key, and gets the first reply.
+      await row.kept?.(page);
+      await submit.click();
+      await expect(row.done(page)).toBeVisible();
+      expect(await row.moved(page)).toEqual(row.once(before));
+      await oneKey(page, row);
+    });
+  }
+
+  test('an order cancelled from the list: the late cancel is read back as done', async ({ page }) => {
     test.setTimeout(90_000);
-    const row = rows[0];
-    const submit = await row.reach(page);
-    const before = (await row.moved(page)) as never;
-    await setSwitch(page, row.server, row.path, 'late', 1);
-    await submit.click();
-    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByText('暂无数据')).toHaveCount(0);
-    await expect(row.reloaded!(page)).toBeVisible();
-    // The form is kept: the member taps again, with the same key, and gets the first reply.
-    await expect(top(page).getByLabel('请输入购物券数量')).toHaveValue('100');
-    await submit.click();
-    await expect(row.done(page)).toBeVisible();
-    expect(await row.moved(page)).toEqual(row.once(before));
-    await oneKey(page, row);
+    await signInBeforeStart(page);
+    await page.goto('./');
+    await expect(page.locator('[data-tab="0"]')).toBeVisible();
+    await pushPath(page, '/pay_order_list/1');
+    const cell = top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]');
+    await expect(cell).toBeVisible();
+    const action = { server: 'shop', path: '/app.php/order/action' } as const;
+    await setSwitch(page, 'shop', action.path, 'late', 1);
+    await cell.getByRole('button', { name: '取消订单' }).click();
+    // Past the app's wait the order is read again: cancelled, so it leaves the tab and nothing is told as failed.
+    await expect(cell).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByText(/订单状态已改变|操作失败|暂无数据|结果未知/)).toHaveCount(0);
+    await oneKey(page, action);
+    await top(page).getByRole('tab', { name: '全部', exact: true }).click();
+    await expect(top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]')).toContainText('已取消');
   });
 });

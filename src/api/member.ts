@@ -1,9 +1,9 @@
 // The member's sign-in and data on the member server.
 import { memberBaseUrl } from '../base/settings';
 import { request } from './httpUtil';
+import { byNumberZero, byStatus, isZeroOrZeroText, judged, type Answer } from './rules';
 
 export { isHeaderToken, TOKEN_MAX } from './httpUtil';
-import { byNumberZero, byStatus, isZeroOrZeroText, judged, type Answer } from './rules';
 
 /** Signs in: only the number 0 is a success. */
 export function loginCheck(username: string, password: string): Promise<Answer> {
