@@ -10,10 +10,10 @@ import { ChangeTypePasswordController } from '../mine/controller/change_type_pas
 import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './user_login_controller.module.css';
 
-/** The sign-in screen; closes with true once the member has signed in. */
 /** Shown when the server signed in but its token cannot be used. */
 export const LOGIN_TOKEN_UNUSABLE = '登录失败，请稍后再试';
 
+/** The sign-in screen; closes with true once the member has signed in. */
 export function UserLoginWidget() {
   const entry = useEntry();
   const tools = AppConfig.userTools;
