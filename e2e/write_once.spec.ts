@@ -241,24 +241,6 @@ test.describe('a reply lost after the server did the work', () => {
       await oneKey(page, row);
     });
   }
-
-  test('an order cancelled from the list: cancelled once, and never told as failed', async ({ page }) => {
-    await signInBeforeStart(page);
-    await page.goto('./');
-    await expect(page.locator('[data-tab="0"]')).toBeVisible();
-    await pushPath(page, '/pay_order_list/1');
-    const cell = top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]');
-    await expect(cell).toBeVisible();
-    const action = { server: 'shop', path: '/app.php/order/action' } as const;
-    await setSwitch(page, 'shop', action.path, 'drop', 1);
-    await cell.getByRole('button', { name: '取消订单' }).click();
-    // The list reloads either way: the order has left the awaiting-payment tab.
-    await expect(cell).toHaveCount(0);
-    await expect(page.getByText(/订单状态已改变|操作失败|暂无数据/)).toHaveCount(0);
-    await oneKey(page, action);
-    await top(page).getByRole('tab', { name: '全部', exact: true }).click();
-    await expect(top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]')).toContainText('已取消');
-  });
 });
 
 test.describe('a reply later than the app waits, then the member tries again', () => {
@@ -280,23 +262,73 @@ test.describe('a reply later than the app waits, then the member tries again', (
       await oneKey(page, row);
     });
   }
+});
 
-  test('an order cancelled from the list: the late cancel is read back as done', async ({ page }) => {
-    test.setTimeout(90_000);
-    await signInBeforeStart(page);
-    await page.goto('./');
-    await expect(page.locator('[data-tab="0"]')).toBeVisible();
-    await pushPath(page, '/pay_order_list/1');
-    const cell = top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]');
-    await expect(cell).toBeVisible();
-    const action = { server: 'shop', path: '/app.php/order/action' } as const;
-    await setSwitch(page, 'shop', action.path, 'late', 1);
-    await cell.getByRole('button', { name: '取消订单' }).click();
-    // Past the app's wait the order is read again: cancelled, so it leaves the tab and nothing is told as failed.
-    await expect(cell).toHaveCount(0, { timeout: 30_000 });
-    await expect(page.getByText(/订单状态已改变|操作失败|暂无数据|结果未知/)).toHaveCount(0);
-    await oneKey(page, action);
-    await top(page).getByRole('tab', { name: '全部', exact: true }).click();
-    await expect(top(page).locator('[data-testid="order-cell"][data-order="LZ20261101+003"]')).toContainText('已取消');
-  });
+interface ActionRow {
+  name: string;
+  /** The order tab the action starts from. */
+  tab: number;
+  order: string;
+  /** Tap the action on the order's cell. */
+  press: (page: Page, cell: Locator) => Promise<void>;
+  /** The order's state on 全部 once the action is done. */
+  wanted: string;
+}
+
+const actionRows: ActionRow[] = [
+  {
+    name: 'a cancel from the list',
+    tab: 1,
+    order: 'LZ20261101+003',
+    press: (_page, cell) => cell.getByRole('button', { name: '取消订单' }).click(),
+    wanted: '已取消',
+  },
+  {
+    name: 'a cancel from the detail',
+    tab: 1,
+    order: 'LZ20261101004',
+    press: async (page, cell) => {
+      await cell.getByTestId('order-goods').click();
+      const d = top(page).getByTestId('order-detail');
+      await d.getByRole('button', { name: '取消订单' }).click();
+      // The detail closes once the order is read back as cancelled.
+      await expect(d).toHaveCount(0, { timeout: 30_000 });
+    },
+    wanted: '已取消',
+  },
+  {
+    name: 'a confirmed receipt',
+    tab: 3,
+    order: 'LZ20261101009',
+    press: (_page, cell) => cell.getByRole('button', { name: '确认收货' }).click(),
+    wanted: '已完成',
+  },
+];
+
+// An order action whose reply did not come is read back: the order is in the wanted state, so it is done,
+// never told as failed (the resend of a cancel would answer "订单状态已改变").
+test.describe('an order action with its reply lost or late', () => {
+  for (const mode of ['drop', 'late'] as const) {
+    for (const row of actionRows) {
+      test(`${row.name}, reply ${mode === 'drop' ? 'lost' : 'late'}: done once, never told as failed`, async ({ page }) => {
+        test.setTimeout(90_000);
+        await signInBeforeStart(page);
+        await page.goto('./');
+        await expect(page.locator('[data-tab="0"]')).toBeVisible();
+        await pushPath(page, `/pay_order_list/${row.tab}`);
+        const cell = top(page).locator(`[data-testid="order-cell"][data-order="${row.order}"]`);
+        await expect(cell).toBeVisible();
+        const action = { server: 'shop', path: '/app.php/order/action' } as const;
+        await setSwitch(page, 'shop', action.path, mode, 1);
+        await row.press(page, cell);
+        // The list reloads: the order has left its tab.
+        await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+        await expect(cell).toHaveCount(0, { timeout: 30_000 });
+        await expect(page.getByText(/订单状态已改变|操作失败|暂无数据|结果未知/)).toHaveCount(0);
+        await oneKey(page, action);
+        await top(page).getByRole('tab', { name: '全部', exact: true }).click();
+        await expect(top(page).locator(`[data-testid="order-cell"][data-order="${row.order}"]`)).toContainText(row.wanted);
+      });
+    }
+  }
 });
