@@ -1,13 +1,11 @@
 // The goods page's data, asked for at the tap beside the page's code; its first album picture is
 // asked for as soon as the reply lands. The page takes the answer over when it mounts.
 import { goodsDetail } from '../api/goods';
+import { sendAhead, takeAhead } from '../api/early_answer';
 import { asMap, asText } from '../api/readers';
 import { type Answer } from '../api/rules';
 
-/** An answer not taken within this time is left (the page did not open). */
-const KEEP_MS = 20_000;
-
-let pending: { proid: string; at: number; answer: Promise<Answer> } | null = null;
+const key = (proid: string) => `goods-detail/${proid}`;
 
 /** The first album picture of a detail reply, '' when there is none. */
 export function firstAlbumPicture(answer: Answer): string {
@@ -24,17 +22,13 @@ function preload(src: string): void {
 }
 
 /** Sends the goods page's request for `proid` now (the tap that opens it). */
-export function prefetchGoodsDetail(proid: string, now = Date.now()): void {
-  const answer = goodsDetail(proid);
-  pending = { proid, at: now, answer };
-  void answer.then((a) => {
+export function prefetchGoodsDetail(proid: string): void {
+  void sendAhead(key(proid), () => goodsDetail(proid)).then((a) => {
     if (a.code === 1) preload(firstAlbumPicture(a));
   });
 }
 
 /** The answer asked for at the tap that opened the page of `proid`, once; null when there is none. */
-export function takeGoodsDetail(proid: string, now = Date.now()): Promise<Answer> | null {
-  const p = pending;
-  pending = null;
-  return p && p.proid === proid && now - p.at < KEEP_MS ? p.answer : null;
+export function takeGoodsDetail(proid: string): Promise<Answer> | null {
+  return takeAhead(key(proid));
 }
