@@ -6,7 +6,8 @@
 // the servers throttled (as the native hosts load the app), and the documents opening goods pages leaves.
 //
 //   node scripts/bench.mjs [--runs N] [--no-build] [--no-lighthouse]
-// BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json.
+// BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json; BENCH_TIMELINE=1 prints each
+// content run's marks and requests.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,7 +32,8 @@ const BUDGET = {
   hostsFirstPictureMs: 1500,
   hostsGoodsMs: 1300,
   tabMs: 1000,
-  laterRequests: 36,
+  // Half of the 82 requests the start-up made after the home goods before.
+  laterRequests: 41,
   cls: 0.02,
   idleShare: 0.02,
   leakDocuments: 1,
@@ -81,6 +83,13 @@ async function waitFor(url, ms = 30_000) {
   throw new Error(`${url} did not start`);
 }
 
+/** The element Lighthouse took for the largest contentful paint, as its selector. */
+function lcpElement(audits) {
+  const items = audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = items.flatMap((t) => t.items ?? []).find((x) => x.node)?.node;
+  return node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 120) : 'element not reported';
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 async function main() {
@@ -125,7 +134,7 @@ async function main() {
           tbt: a['total-blocking-time'].numericValue ?? 0,
           fcp: a['first-contentful-paint'].numericValue ?? 0,
         });
-        console.log(`run ${i + 1}: score ${results[i].score.toFixed(2)}, LCP ${Math.round(results[i].lcp)} ms, TBT ${Math.round(results[i].tbt)} ms`);
+        console.log(`run ${i + 1}: score ${results[i].score.toFixed(2)}, LCP ${Math.round(results[i].lcp)} ms (${lcpElement(a)}), TBT ${Math.round(results[i].tbt)} ms`);
       } finally {
         await chrome.kill();
         rmSync(userDir, { recursive: true, force: true });
@@ -137,7 +146,7 @@ async function main() {
     for (let i = 0; i < runs; i += 1) {
       const c = await measureContent(url, exe, { road: 'phone', servers });
       content.push(c);
-      console.log(`content run ${i + 1}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, goods page ${Math.round(c.goods)} ms, CLS ${c.cls.toFixed(3)}, idle busy ${(c.idleShare * 100).toFixed(1)} %, after the goods ${c.laterRequests} requests (${c.laterCode} JS/CSS)${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
+      console.log(`content run ${i + 1}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, goods page ${Math.round(c.goods)} ms, the browser's LCP ${c.lcp ? `${Math.round(c.lcp.time)} ms: ${c.lcp.what}` : 'none'}, CLS ${c.cls.toFixed(3)}, idle busy ${(c.idleShare * 100).toFixed(1)} %, after the goods ${c.laterRequests} requests (${c.laterCode} JS/CSS)${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
       const h = await measureContent(url, exe, { road: 'hosts', servers, idleSeconds: 0 });
       hosts.push(h);
       console.log(`hosts run ${i + 1}: first goods card ${Math.round(h.card)} ms, first goods picture ${Math.round(h.picture)} ms, goods page ${Math.round(h.goods)} ms`);

@@ -28,7 +28,7 @@ export const BENCH_GOODS = '氨基酸洁面乳';
 // grid) and the first goods picture shown on the screen, the last tap, the goods page's first album
 // picture and the category tab's content after it, sums layout shifts, and keeps the resources asked for.
 function probe() {
-  const marks = { card: -1, picture: -1, tap: -1, album: -1, tab: -1, cls: 0, resources: [] };
+  const marks = { card: -1, picture: -1, tap: -1, album: -1, tab: -1, cls: 0, lcp: null, resources: [] };
   window.__bench = marks;
   const GOODS = '[data-testid="home-today-goods"], [data-testid="home-goods"]';
   const onScreen = (el) => {
@@ -72,6 +72,14 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) marks.cls += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
+  // The browser's own largest contentful paint, and what it painted.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      const what = el ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}` : 'a removed element';
+      marks.lcp = { time: e.startTime, what };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.resources.push({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType });
   }).observe({ type: 'resource', buffered: true });
@@ -134,6 +142,20 @@ function quietWatch(page) {
   };
 }
 
+/** BENCH_TIMELINE=1: the run's marks and every request's start and end (ms since navigation). */
+async function printTimeline(page, title) {
+  if (!process.env.BENCH_TIMELINE) return;
+  const t = await page.evaluate(() => {
+    const { resources, lcp, ...marks } = window.__bench;
+    const ms = (x) => String(Math.round(x)).padStart(6);
+    return [
+      Object.entries(marks).map(([k, v]) => `${k} ${typeof v === 'number' ? Math.round(v * 1000) / 1000 : v}`).join(', '),
+      ...resources.map((r) => `${ms(r.start)} ${ms(r.end)}  ${r.name}`),
+    ];
+  });
+  console.log(`--- ${title}: ${t.join('\n')}`);
+}
+
 const mark = (page, key) => page.waitForFunction((k) => window.__bench && window.__bench[k] >= 0, key, { timeout: 60_000, polling: 50 });
 
 /**
@@ -160,16 +182,17 @@ export async function measureContent(url, executablePath, { road = 'phone', serv
       await page.waitForTimeout(idleSeconds * 1000);
       idleShare = ((await taskSeconds(cdp)) - t0) / ((Date.now() - w0) / 1000);
     }
-    const cls = await page.evaluate(() => window.__bench.cls);
+    const { cls, lcp } = await page.evaluate(() => ({ cls: window.__bench.cls, lcp: window.__bench.lcp }));
     await page.locator('button', { hasText: BENCH_GOODS }).first().click();
     await mark(page, 'album');
     const goods = await page.evaluate(() => window.__bench.album - window.__bench.tap);
-    if (process.env.I30_DEBUG) console.log(JSON.stringify(await page.evaluate(() => ({ tap: window.__bench.tap, album: window.__bench.album, card: window.__bench.card, picture: window.__bench.picture, r: window.__bench.resources.map((r) => [Math.round(r.start), Math.round(r.end), r.name.replace(/^http:\/\/127.0.0.1:/, '')]) }))));
+    await printTimeline(page, road);
     const scripts = await page.evaluate(() => window.__bench.resources.filter((r) => r.start < window.__bench.card).map((r) => r.name));
     const otherTabScripts = scripts.filter((s) => /\/(category_left_right_view|customer_service_view|shop_car_view|mine_view_controller)[-.]/.test(s));
     return {
       ...first,
       cls,
+      lcp,
       idleShare,
       goods,
       laterRequests: later.length,
@@ -194,7 +217,7 @@ export async function measureTab(url, executablePath, { tapAfterMs = 3000 } = {}
     if (wait > 0) await page.waitForTimeout(wait);
     await tab.click();
     await mark(page, 'tab');
-    if (process.env.I30_DEBUG) console.log(JSON.stringify(await page.evaluate(() => ({ tap: window.__bench.tap, tab: window.__bench.tab, picture: window.__bench.picture, r: window.__bench.resources.map((r) => [Math.round(r.start), Math.round(r.end), r.name.replace(/^http:\/\/127.0.0.1:/, '')]) }))));
+    await printTimeline(page, 'tab');
     return await page.evaluate(() => window.__bench.tab - window.__bench.tap);
   } finally {
     await browser.close();
