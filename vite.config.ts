@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { earlyGetScript, scriptHash } from './scripts/early_get.mjs';
+import { releaseSettingsCheck } from './scripts/release_settings.mjs';
 import { HOME_INDEX_PATH, homePageQuery } from './src/api/early_get.ts';
 import { ConstConfig, webStorageKey } from './src/base/user_keys.ts';
 
@@ -107,7 +108,7 @@ export default defineConfig(({ mode }) => {
   const early = earlyScript(env);
   return {
     base: './',
-    plugins: [react(), earlyHomeRequest(early), inlineFirstFramePictures(), preloadAppCode(), csp(env, early)],
+    plugins: [releaseSettingsCheck(env), react(), earlyHomeRequest(early), inlineFirstFramePictures(), preloadAppCode(), csp(env, early)],
     build: {
       target: 'es2022',
       outDir: 'dist',

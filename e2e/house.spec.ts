@@ -13,9 +13,13 @@ async function doubleTap(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(x, y);
+  // Sent together and stamped 60 ms apart, so the second tap follows the first as closely on a busy machine.
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const at = (type: 'touchStart' | 'touchEnd', t: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [], timestamp: t0 + t });
+  await Promise.all([at('touchStart', 0), at('touchEnd', 0.03), at('touchStart', 0.09), at('touchEnd', 0.12)]);
+  await cdp.detach();
 }
 
 test('a double tap pushes one screen: a goods card, 去结算, and the goods sheet\'s 确定', async ({ page }) => {

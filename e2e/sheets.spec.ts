@@ -156,8 +156,17 @@ test('new-member card and the in-app web pages', async ({ page }) => {
   await expect(page.getByText('弹窗测试')).toBeVisible();
 });
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+/** One touch event; `at` (seconds since the epoch) stamps it, so a gesture's speed does not hang on the machine's. */
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][], at?: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })), ...(at === undefined ? {} : { timestamp: at }) });
+}
+
+/** A quick one-finger throw through `xs` at height `y`, its events 16 ms apart by their stamps. */
+async function quickThrow(cdp: CDPSession, xs: number[], y: number) {
+  const t0 = Date.now() / 1000;
+  await touch(cdp, 'touchStart', [[xs[0], y]], t0);
+  for (let i = 1; i < xs.length; i += 1) await touch(cdp, 'touchMove', [[xs[i], y]], t0 + 0.016 * i);
+  await touch(cdp, 'touchEnd', [], t0 + 0.016 * xs.length);
 }
 
 test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
@@ -201,26 +210,32 @@ test('photo viewer: pinch, drag and tap to close', async ({ page }) => {
   await expect(viewer).toHaveAttribute('data-offset', /^-?0\.0,-?0\.0$/);
 
   // A quick throw to the left glides on past the finger, and stops inside the limits.
-  await touch(cdp, 'touchStart', [[300, 400]]);
-  for (let x = 280; x >= 160; x -= 20) await touch(cdp, 'touchMove', [[x, 400]]);
-  await touch(cdp, 'touchEnd', []);
+  await quickThrow(cdp, [300, 280, 260, 240, 220, 200, 180, 160], 400);
   const s = Number(await viewer.getAttribute('data-scale'));
-  await expect.poll(async () => Number((await viewer.getAttribute('data-offset'))?.split(',')[0])).toBeLessThan(-250);
-  await page.waitForTimeout(800);
-  const glided = Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
+  const offsetX = async () => Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
+  await expect.poll(offsetX).toBeLessThan(-250);
+  // The glide has ended once two readings a frame apart agree.
+  await expect
+    .poll(async () => {
+      const a = await offsetX();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return a === (await offsetX());
+    })
+    .toBe(true);
+  const glided = await offsetX();
   expect(glided).toBeGreaterThanOrEqual(414 * (1 - s) - 0.1);
   await expect(viewer).toBeVisible();
 
   // A new touch during a throw's glide stops it where it is.
-  await touch(cdp, 'touchStart', [[160, 400]]);
-  for (let x = 180; x <= 300; x += 20) await touch(cdp, 'touchMove', [[x, 400]]);
-  await touch(cdp, 'touchEnd', []);
+  await quickThrow(cdp, [160, 180, 200, 220, 240, 260, 280, 300], 400);
   await touch(cdp, 'touchStart', [[207, 300]]);
   const held = Number((await viewer.getAttribute('data-offset'))?.split(',')[0]);
   await page.waitForTimeout(400);
   expect(Number((await viewer.getAttribute('data-offset'))?.split(',')[0])).toBe(held);
   // Where the glide would have ended: the shorter side further on, within the limits.
   expect(held).toBeLessThan(Math.min(0, glided + 120 + 414) - 20);
+  // The held finger leaves by moving off: lifted where it landed it would be a tap, and a tap closes the viewer.
+  await touch(cdp, 'touchMove', [[207, 340]]);
   await touch(cdp, 'touchEnd', []);
   await expect(viewer).toBeVisible();
 

@@ -45,6 +45,7 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : runs;
 
+// Its own build mode: the same production bundle, built against the stand-ins (not a release).
 const env = { ...process.env, ...standInUrls(MEMBER_PORT, SHOP_PORT) };
 
 
@@ -94,7 +95,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] 
 
 async function main() {
   if (!args.includes('--no-build')) {
-    const b = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
+    const b = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
     if (b.status !== 0) process.exit(b.status ?? 1);
   }
   const manifest = JSON.parse(readFileSync(path.join(OUT, '.vite', 'manifest.json'), 'utf8'));

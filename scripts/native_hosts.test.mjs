@@ -147,6 +147,51 @@ describe('host configuration', () => {
     expect(podfile).toMatch(/pod 'AlipaySDK-iOS'/);
   });
 
+  it('no backup or device transfer carries the app data (the login among it)', () => {
+    const app = /<application\s[^>]*>/.exec(manifest)[0];
+    expect(app).toContain('android:allowBackup="false"');
+    // Android 12 and later still move data to a new device without backups: the rules exclude it there too.
+    const extraction = /android:dataExtractionRules="@xml\/(\w+)"/.exec(app)?.[1];
+    const full = /android:fullBackupContent="@xml\/(\w+)"/.exec(app)?.[1];
+    const domains = ['root', 'file', 'database', 'sharedpref', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    const excluded = (xml) => [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+    const rules = read(`${ANDROID}/src/main/res/xml/${extraction}.xml`);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      expect(body, part).not.toContain('<include');
+      expect(excluded(body), part).toEqual(expect.arrayContaining(domains));
+    }
+    const older = read(`${ANDROID}/src/main/res/xml/${full}.xml`);
+    expect(older).not.toContain('<include');
+    expect(excluded(older)).toEqual(expect.arrayContaining(domains));
+  });
+
+  it('iOS: the Associated Domains entitlement and the universal link come from one host', () => {
+    expect([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map((m) => m[1])).toEqual(['App/App.entitlements', 'App/App.entitlements']);
+    expect(pbxproj).toMatch(/\/\* App\.entitlements \*\/ = \{isa = PBXFileReference; lastKnownFileType = text\.plist\.entitlements; path = App\.entitlements;/);
+    const entitlements = parsePlist(read(`${IOS}/App/App.entitlements`));
+    const domains = entitlements['com.apple.developer.associated-domains'];
+    const links = [...pbxproj.matchAll(/\bWECHAT_UNIVERSAL_LINK = "([^"]+)";/g)].map((m) => m[1]);
+    expect(links).toHaveLength(2);
+    for (const key of ['WECHAT_UNIVERSAL_LINK_HOST', 'WECHAT_UNIVERSAL_LINK_PATH']) {
+      expect([...pbxproj.matchAll(new RegExp(`\\b${key} = "";`, 'g'))], key).toHaveLength(2);
+    }
+    // As Xcode fills them in from a release's settings.
+    const settings = { WECHAT_UNIVERSAL_LINK_HOST: 'app.example.cn', WECHAT_UNIVERSAL_LINK_PATH: 'wechat/' };
+    const expand = (v) => v.replace(/\$\((\w+)\)/g, (_, k) => settings[k] ?? `$(${k})`);
+    settings.WECHAT_UNIVERSAL_LINK = expand(links[0]);
+    expect(settings.WECHAT_UNIVERSAL_LINK).toBe('https://app.example.cn/wechat/');
+    expect(expand(plist.MoorhenWechatUniversalLink)).toBe('https://app.example.cn/wechat/');
+    expect(domains.map(expand)).toEqual([`applinks:${new URL(settings.WECHAT_UNIVERSAL_LINK).host}`]);
+    // Until the host is set the app registers with WeChat without a link.
+    expect(read(`${IOS}/App/PaymentPlugins.swift`)).toContain('universalLink: PaymentSdks.wechatUniversalLink()');
+  });
+
+  it('nothing of the CLI template\'s sample package is left', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { encoding: 'utf8' });
+    expect(tracked).not.toMatch(/com\/getcapacitor\/myapp|ExampleUnitTest|ExampleInstrumentedTest/);
+  });
+
   it('no clear-text traffic outside development', () => {
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
@@ -174,6 +219,14 @@ describe('host configuration', () => {
     const lock = JSON.parse(read('package-lock.json'));
     for (const n of ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']) {
       expect(lock.packages[`node_modules/${n}`].version, n).toBe(versions[0]);
+    }
+    // The official plugins: exact versions of the same major.
+    const plugins = Object.keys(pkg.dependencies).filter((n) => n.startsWith('@capacitor/') && n !== '@capacitor/core');
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/clipboard']));
+    for (const n of plugins) {
+      expect(all[n], n).toMatch(/^\d+\.\d+\.\d+$/);
+      expect(all[n].split('.')[0], n).toBe(versions[0].split('.')[0]);
+      expect(lock.packages[`node_modules/${n}`].version, n).toBe(all[n]);
     }
   });
 
@@ -232,8 +285,16 @@ describe('native plugins', () => {
     expect(config.plugins?.NativeWebView).toHaveProperty('liveChatUrl');
   });
 
+  it('the live-chat screen stays the app\'s own, with the library its back and picker need', () => {
+    const manifest = read(`${ANDROID}/src/main/AndroidManifest.xml`);
+    const chat = /<activity\s[^>]*android:name="\.chat\.LiveChatActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(chat).toContain('android:exported="false"');
+    expect(read(`${ANDROID}/build.gradle`)).toMatch(/implementation "androidx\.activity:activity:\$androidxActivityVersion"/);
+    expect(read('android/variables.gradle')).toMatch(/androidxActivityVersion = '\d+\.\d+\.\d+'/);
+  });
+
   const javac = spawnSync('javac', ['-version']).status === 0;
-  it.skipIf(!javac)('the Android plugins compile and answer as the web layers expect (against our stand-ins for Android, Capacitor and the SDKs)', () => {
+  it.skipIf(!javac)('the Android plugins and the live-chat screen compile and answer as the web layers expect (against our stand-ins for Android, AndroidX, Capacitor and the SDKs)', () => {
     const out = mkdtempSync(join(tmpdir(), 'host-plugins-'));
     try {
       const sources = [...filesUnder('scripts/native_stubs/java', '.java'), ...filesUnder(`${ANDROID}/src/main/java`, '.java')];

@@ -1,5 +1,8 @@
 // The ports each command uses. Every one can be moved by an environment variable; the defaults stay as they were.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 function portOf(value, fallback) {
   const n = Number(value);
@@ -54,20 +57,70 @@ export function standInUrls(member, shop) {
   };
 }
 
-/** `n` distinct loopback ports that are free now (all held open until every one is found). */
-export async function freePorts(n) {
-  const servers = [];
+// Test runs claim their ports here (a file a port, holding the claimer's pid), below the range the system hands
+// out for port 0 and outgoing connections, so runs side by side never pick the same port.
+const CLAIMS = path.join(os.tmpdir(), 'luzhouhui-test-ports');
+const LOW = 20000;
+const HIGH = 32000;
+
+function alive(pid) {
   try {
-    for (let i = 0; i < n; i += 1) {
-      const s = net.createServer();
-      await new Promise((resolve, reject) => {
-        s.once('error', reject);
-        s.listen(0, '127.0.0.1', resolve);
-      });
-      servers.push(s);
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+function claim(file) {
+  try {
+    writeFileSync(file, String(process.pid), { flag: 'wx' });
+    return true;
+  } catch {
+    const pid = Number.parseInt(readFileSync(file, 'utf8'), 10);
+    if (Number.isInteger(pid) && pid > 0 && alive(pid)) return false;
+    rmSync(file, { force: true });
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      return true;
+    } catch {
+      return false;
     }
-    return servers.map((s) => s.address().port);
-  } finally {
-    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+  }
+}
+
+function canListen(port) {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.once('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+}
+
+/** `n` distinct loopback ports, free now and claimed by this process until `releasePorts` or its end. */
+export async function claimPorts(n) {
+  mkdirSync(CLAIMS, { recursive: true });
+  const got = [];
+  for (let tries = 0; got.length < n; tries += 1) {
+    if (tries > 10_000) throw new Error('no free test ports');
+    const port = LOW + Math.floor(Math.random() * (HIGH - LOW));
+    if (got.includes(port)) continue;
+    const file = path.join(CLAIMS, String(port));
+    if (!claim(file)) continue;
+    if (await canListen(port)) got.push(port);
+    else rmSync(file, { force: true });
+  }
+  return got;
+}
+
+/** Gives back the ports this process claimed. */
+export function releasePorts(ports) {
+  for (const port of ports) {
+    const file = path.join(CLAIMS, String(port));
+    try {
+      if (readFileSync(file, 'utf8') === String(process.pid)) rmSync(file, { force: true });
+    } catch {
+      // already gone
+    }
   }
 }

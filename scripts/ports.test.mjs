@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { benchPorts, e2ePorts, freePorts, startPorts, unitPorts } from './ports.mjs';
+import { benchPorts, claimPorts, e2ePorts, releasePorts, startPorts, unitPorts } from './ports.mjs';
 
 describe('ports', () => {
   it.each([
@@ -24,8 +24,8 @@ describe('ports', () => {
     expect(benchPorts({ BENCH_MEMBER_PORT: '9451', BENCH_SHOP_PORT: '9452', BENCH_PREVIEW_PORT: '5451' })).toEqual({ member: 9451, shop: 9452, preview: 5451 });
   });
 
-  it('free ports are distinct and can be listened on', async () => {
-    const ports = await freePorts(3);
+  it('claimed ports are distinct, can be listened on, and are not claimed twice until given back', async () => {
+    const ports = await claimPorts(3);
     expect(new Set(ports).size).toBe(3);
     for (const p of ports) {
       const s = net.createServer();
@@ -35,5 +35,8 @@ describe('ports', () => {
       });
       await new Promise((r) => s.close(r));
     }
+    const more = await claimPorts(50);
+    expect(more.filter((p) => ports.includes(p))).toEqual([]);
+    releasePorts([...ports, ...more]);
   });
 });

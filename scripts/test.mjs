@@ -1,11 +1,11 @@
 // npm test: typecheck, lint, unit tests, build, native-host sync, browser tests; then one summary line.
 // The unit and browser tests run in shards side by side, each shard with its own stand-in servers
 // (and, for the browser tests, its own test build for those ports): scripts/unit.mjs, scripts/e2e.mjs.
-// The shards' ports are whatever the system has free when they start, so two runs side by side don't meet.
+// The shards' ports are claimed afresh for each run (scripts/ports.mjs), so two runs side by side don't meet.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import { freePorts } from './ports.mjs';
+import { claimPorts, releasePorts } from './ports.mjs';
 
 const node = process.execPath;
 // Shards: enough to use the machine, few enough that each browser keeps a core or two.
@@ -20,7 +20,8 @@ const steps = [
     env: await shardPorts({ UNIT_SLOT: String(UNIT_SLOT0 + k) }, ['UNIT_MEMBER_PORT', 'UNIT_SHOP_PORT']),
     args: ['scripts/unit.mjs', `--shard=${k}/${n}`, '--reporter=default', '--reporter=json', `--outputFile.json=reports/vitest-${k}.json`],
   })],
-  ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']],
+  // Development settings (the stand-ins): a production build needs a release's addresses (README, Settings).
+  ['build', node, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn']],
   // The native hosts take the fresh web build and the current plugin list (offline, no SDKs needed).
   ['sync', node, ['scripts/cap.mjs', 'sync']],
   ['e2e', 'shards', async (k, n) => ({
@@ -29,19 +30,13 @@ const steps = [
   })],
 ];
 
-const handedOut = new Set();
+const claimed = [];
+process.on('exit', () => releasePorts(claimed));
 
-/** A shard's environment with a free port for each of `names`, none handed to another shard of this run. */
+/** A shard's environment with a port of its own for each of `names`. */
 async function shardPorts(env, names) {
-  const ports = [];
-  while (ports.length < names.length) {
-    for (const p of await freePorts(names.length)) {
-      if (!handedOut.has(p) && ports.length < names.length) {
-        handedOut.add(p);
-        ports.push(p);
-      }
-    }
-  }
+  const ports = await claimPorts(names.length);
+  claimed.push(...ports);
   return { ...env, ...Object.fromEntries(names.map((n, i) => [n, String(ports[i])])) };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { changeValue, fullUrl, KDEFAULTMAP, MethodType, request } from './httpUtil';
 import { AppConfig } from '../base/app_config';
 import { settings } from '../base/settings';
@@ -40,10 +40,19 @@ describe('changeValue', () => {
     expect(changeValue(reply as Record<string, unknown> | null)).toBe(code);
   });
 
-  it.each([99, '99'])('status %j signs out', async (status) => {
+  it.each<[unknown, boolean]>([
+    [99, true],
+    ['99', true],
+    [0, false],
+    ['0', false],
+    [1, false],
+    ['12', false],
+    [' 99', false],
+    [99.5, false],
+  ])('status %j signs out: %s', async (status, out) => {
     await AppConfig.userTools.setUserData({ token: 't' });
-    expect(changeValue({ status })).toBe(99);
-    expect(AppConfig.userTools.getUserToken()).toBe('');
+    changeValue({ status });
+    expect(AppConfig.userTools.getUserToken()).toBe(out ? '' : 't');
   });
 });
 
@@ -125,6 +134,53 @@ describe('request against the stand-in member server', () => {
       off();
       expect(shown).not.toContain(true);
     }
+  });
+});
+
+/** Every exchange answers 200 with `body`; returns the bodies sent. */
+function answerEveryCallWith(body: string) {
+  const sent: unknown[] = [];
+  class FakeXhr {
+    static readonly DONE = 4;
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    open() {}
+    setRequestHeader() {}
+    abort() {}
+    send(b: unknown) {
+      sent.push(b);
+      setTimeout(() => {
+        Object.assign(this, { readyState: 4, status: 200, responseText: body });
+        this.onload?.();
+      }, 0);
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  return sent;
+}
+
+describe('request: what goes out and what counts as a reply', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a form field without a value goes out empty, never as "null" or "undefined"', async () => {
+    const sent = answerEveryCallWith('{"status":0}');
+    await request('member/x', { formData: { a: null, b: undefined, c: 0, d: 'x' } });
+    expect([...(sent[0] as FormData).entries()]).toEqual([
+      ['a', ''],
+      ['b', ''],
+      ['c', '0'],
+      ['d', 'x'],
+    ]);
+  });
+
+  it.each(['null', '5', '"0"', 'true'])('a JSON body %s is a failed reply', async (body) => {
+    answerEveryCallWith(body);
+    expect(await request('member/x', { method: MethodType.GET })).toBe(KDEFAULTMAP);
+    expect(await request('member/x', { formData: { a: '1' } })).toBe(KDEFAULTMAP);
   });
 });
 

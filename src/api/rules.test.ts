@@ -52,13 +52,14 @@ describe('reply rules', () => {
     [0, 0],
     [' 7 ', 7],
     ['x', -2],
+    [null, -3],
     [undefined, -3],
   ])('a status %j has the code %i, and msg and failed are read', (status, code) => {
     const a = byZeroOrZeroText(status === undefined ? { msg: 3 } : { status, msg: 'hi' });
     expect(a.code).toBe(code);
     expect(a.msg).toBe(status === undefined ? '3' : 'hi');
     expect(a.failed).toBe(false);
-    expect(noStatus(a)).toBe(status === undefined);
+    expect(noStatus(a)).toBe(status == null);
   });
 
   it('a failed call is failed under every rule', () => {

@@ -111,7 +111,7 @@ export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> 
           else if (got.length > 0) setRows((old) => [...old, ...got]);
         }
         if (advance) setPage(forPage);
-        else if (replace) setPage(first - 1);
+        else if (replace && got !== null) setPage(first - 1);
         setHasMore(out.more);
       };
       if (cfg.current.transition) startTransition(apply);

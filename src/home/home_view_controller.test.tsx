@@ -127,11 +127,13 @@ describe('loading and paging', () => {
   it('waits for a later page before asking for the next one', async () => {
     await shown();
     await waitFor(() => expect(goodsCards()).toHaveLength(12));
-    await setSwitch('shop', '/app.php/index/index', 'delay:400', 1);
+    // Page 2 takes long enough that the later scrolls surely come while it is on its way.
+    await setSwitch('shop', '/app.php/index/index', 'delay:3000', 1);
     await scrollToEnd();
     await scrollToEnd();
     await scrollToEnd();
-    await waitFor(() => expect(goodsCards()).toHaveLength(24));
+    expect(homeCalls().map((c) => c.query)).toEqual(['?page=1', '?page=2']);
+    await waitFor(() => expect(goodsCards()).toHaveLength(24), { timeout: 10_000 });
     expect(homeCalls().map((c) => c.query)).toEqual(['?page=1', '?page=2']);
   });
 

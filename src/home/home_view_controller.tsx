@@ -72,7 +72,7 @@ export function argbToCss(c: number): string {
 /** The screen's top inset (status bar), in CSS pixels. */
 function topInset(): number {
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:var(--safe-area-inset-top, env(safe-area-inset-top))';
   document.body.appendChild(probe);
   const t = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();

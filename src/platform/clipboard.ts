@@ -1,4 +1,7 @@
-// The system clipboard: the async clipboard where the page may use it, else a hidden text area and copy.
+// The system clipboard: the hosts' clipboard plugin in the app; in a browser (or should the plugin fail)
+// the async clipboard where the page may use it, else a hidden text area and copy.
+import { Clipboard } from '@capacitor/clipboard';
+import { isNativeHost } from './platform';
 
 function copyWithTextArea(text: string): boolean {
   if (typeof document === 'undefined') return false;
@@ -25,6 +28,14 @@ function copyWithTextArea(text: string): boolean {
 
 /** Put plain text on the clipboard; resolves false when neither way worked. */
 export async function copyText(text: string): Promise<boolean> {
+  if (isNativeHost()) {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch {
+      // the web ways below
+    }
+  }
   const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
   if (clip && typeof clip.writeText === 'function') {
     try {

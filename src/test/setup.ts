@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import '../base/antd_render';
 import { afterEach, beforeEach } from 'vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppConfig, loadToasts } from '../base/app_config';
 import { markFirstContent } from '../base/startup';
@@ -9,6 +9,10 @@ import { UserTools } from '../base/user_tool';
 import { memoryStore } from './helpers';
 import { navigator } from '../routers/navigator';
 import { setPlatformOverride } from '../platform/platform';
+
+// findBy*/waitFor wait for what a screen does against the stand-ins: give a loaded machine room (a pass is as
+// fast as before).
+configure({ asyncUtilTimeout: 5000 });
 
 // Screens under test start with the start-up gate open and the toast code loaded.
 markFirstContent();

@@ -6,7 +6,9 @@ import { navigator } from '../routers/navigator';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
 import { AccountBuyController, isEmptyAmount, wechatPayRequestOf } from './account_buy_controller';
 
-const simulator = async () => within(await screen.findByTestId('pay-simulator', undefined, { timeout: 5000 }));
+// The waits of a payment that passes through the stand-ins more than once.
+const slow = { timeout: 5000 };
+const simulator = async () => within(await screen.findByTestId('pay-simulator', undefined, slow));
 const calls = async (server: 'member' | 'shop', path: string) => (await serverLog(server)).filter((e) => e.path === path);
 const balance = () => screen.getByTestId('balance');
 const quiet = () => new Promise((r) => setTimeout(r, 80));
@@ -96,15 +98,17 @@ describe('AccountBuyController', () => {
     fireEvent.click(screen.getByText('立即购买'));
     fireEvent.click(screen.getByText('立即购买')); // held while the first purchase runs
     fireEvent.click((await simulator()).getByRole('button', { name: '支付' }));
-    expect(await screen.findByText('支付成功')).toBeInTheDocument();
-    await waitFor(() => expect(balance()).toHaveTextContent('2060.50'));
+    expect(await screen.findByText('支付成功', undefined, slow)).toBeInTheDocument();
+    await waitFor(() => expect(balance()).toHaveTextContent('2060.50'), slow);
     expect((await calls('shop', '/app.php//order/umoney_alipay')).map((o) => o.query)).toEqual(['umoney=800&isumoney_weixin=1']);
     await waitFor(() => expect(screen.queryByTestId('pay-simulator')).toBeNull());
     fireEvent.click(screen.getByText('立即购买'));
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+    // A cleared toast of the test before fades out for a while: the 支付失败 to find is this one's.
+    await waitFor(() => expect(screen.queryByText('支付失败')).toBeNull(), slow);
     fireEvent.click((await simulator()).getByRole('button', { name: '取消' }));
-    expect(await screen.findByText('支付失败')).toBeInTheDocument();
-    await quiet();
+    expect(await screen.findByText('支付失败', undefined, slow)).toBeInTheDocument();
+    // Every listener hears a result in the same turn: a second one would have toasted by now.
     expect(toasts.mock.calls).toEqual([['支付失败']]);
   });
 

@@ -71,7 +71,7 @@ public class WechatPayPlugin: CAPPlugin, CAPBridgedPlugin {
         if let api = api, registeredAppId == appId { return api }
         guard let wechat = PaymentSdks.wechat() else { return nil }
         wechat.onResult = { [weak self] code, text in self?.emit(code, text) }
-        guard wechat.register(appId: appId, universalLink: PaymentSdks.setting("MoorhenWechatUniversalLink")) else { return nil }
+        guard wechat.register(appId: appId, universalLink: PaymentSdks.wechatUniversalLink()) else { return nil }
         api = wechat
         registeredAppId = appId
         return wechat

@@ -54,6 +54,13 @@ enum PaymentSdks {
     static func setting(_ key: String) -> String {
         (Bundle.main.object(forInfoDictionaryKey: key) as? String)?.trimmingCharacters(in: .whitespaces) ?? ""
     }
+
+    /// The universal link WeChat returns on; "" while the build has no host for it.
+    static func wechatUniversalLink() -> String {
+        let link = setting("MoorhenWechatUniversalLink")
+        guard let host = URL(string: link)?.host, !host.isEmpty else { return "" }
+        return link
+    }
 }
 
 // The module name depends on how the SDK is packaged (framework or XCFramework pod).

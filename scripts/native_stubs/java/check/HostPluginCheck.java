@@ -1,6 +1,16 @@
 package check;
 
+import android.app.Activity;
+import android.content.Intent;
+import android.net.Uri;
 import android.os.Bundle;
+import android.view.View;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebView;
+import android.widget.ProgressBar;
+import androidx.activity.result.ActivityResult;
 import androidx.appcompat.app.AppCompatActivity;
 import com.alipay.sdk.app.PayTask;
 import com.getcapacitor.JSObject;
@@ -9,6 +19,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.moorhen.app.MainActivity;
+import com.moorhen.app.chat.LiveChatActivity;
 import com.moorhen.app.chat.NativeWebViewPlugin;
 import com.moorhen.app.pay.AlipayPlugin;
 import com.moorhen.app.pay.WechatPayPlugin;
@@ -16,7 +27,9 @@ import com.moorhen.app.wxapi.WXPayEntryActivity;
 import com.tencent.mm.opensdk.modelbase.BaseResp;
 import com.tencent.mm.opensdk.modelpay.PayReq;
 import com.tencent.mm.opensdk.openapi.WXAPIFactory;
+import java.lang.reflect.Field;
 import java.lang.reflect.Method;
+import java.util.Arrays;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
@@ -35,6 +48,7 @@ public final class HostPluginCheck {
         wechat();
         alipay();
         channel();
+        chatScreen();
 
         for (String f : failures) System.out.println("FAIL " + f);
         System.exit(failures.isEmpty() ? 0 : 1);
@@ -178,5 +192,107 @@ public final class HostPluginCheck {
         p.config.values.put("liveChatUrl", "https://chat.example.com/room");
         expect("the configured live-chat page opens", run(p, "toNativePush", new JSObject().put("value", "参数")).outcome, "resolved");
         expect("channel name", NativeWebViewPlugin.CHANNEL, "com.moorhen.app/native_webView");
+    }
+
+    private static Object field(Object o, String name) throws Exception {
+        Field f = o.getClass().getDeclaredField(name);
+        f.setAccessible(true);
+        return f.get(o);
+    }
+
+    private static WebResourceRequest request(String url, boolean mainFrame, boolean gesture) {
+        return new WebResourceRequest() {
+            @Override public Uri getUrl() { return Uri.parse(url); }
+            @Override public boolean isForMainFrame() { return mainFrame; }
+            @Override public boolean hasGesture() { return gesture; }
+        };
+    }
+
+    private static LiveChatActivity openChat(String url) throws Exception {
+        LiveChatActivity a = new LiveChatActivity();
+        a.setIntent(new Intent().putExtra("url", url));
+        Method onCreate = LiveChatActivity.class.getDeclaredMethod("onCreate", Bundle.class);
+        onCreate.setAccessible(true);
+        onCreate.invoke(a, (Bundle) null);
+        return a;
+    }
+
+    private static void chatScreen() throws Exception {
+        Method target = LiveChatActivity.class.getDeclaredMethod("linkTarget", String.class);
+        target.setAccessible(true);
+        String[][] links = {
+            {"https://chat.example.com/room", "INSIDE"}, {"HTTP://chat.example.com/", "INSIDE"},
+            {"tel:4008001234", "SYSTEM"}, {"mailto:kefu@example.com", "SYSTEM"}, {"weixin://dl/chat", "SYSTEM"}, {"sms:10086", "SYSTEM"},
+            {"javascript:alert(1)", "NOWHERE"}, {"JavaScript:alert(1)", "NOWHERE"}, {"file:///sdcard/a.png", "NOWHERE"},
+            {"content://com.moorhen.app.fileprovider/x", "NOWHERE"}, {"intent://scan/#Intent;scheme=zxing;end", "NOWHERE"},
+            {"android-app://com.example/https/x", "NOWHERE"}, {"data:text/html,x", "NOWHERE"}, {"about:blank", "NOWHERE"},
+            {"", "NOWHERE"}, {"no scheme here", "NOWHERE"}, {":4008001234", "NOWHERE"}, {"1tel:400", "NOWHERE"},
+        };
+        for (String[] l : links) expect("link " + l[0], target.invoke(null, l[0]), l[1]);
+
+        LiveChatActivity a = openChat("https://chat.example.com/room");
+        WebView web = (WebView) field(a, "webView");
+        expect("the chat page loads", web.history, "[https://chat.example.com/room]");
+        expect("the page's dialogs, picker and progress have a WebChromeClient", web.chrome != null, true);
+
+        expect("a chat page loads inside", web.client.shouldOverrideUrlLoading(web, request("https://chat.example.com/next", true, true)), false);
+        web.loadUrl("https://chat.example.com/next");
+        expect("a phone number is not loaded in the chat", web.client.shouldOverrideUrlLoading(web, request("tel:4008001234", true, true)), true);
+        expect("a phone number goes to the system", a.started.size(), 1);
+        Intent dial = a.started.get(0);
+        expect("as a browsable view of the link", dial.getAction() + " " + dial.getData() + " " + dial.getCategories(),
+            "android.intent.action.VIEW tel:4008001234 [android.intent.category.BROWSABLE]");
+        expect("a page's own intent is refused", web.client.shouldOverrideUrlLoading(web, request("intent://x#Intent;component=com.moorhen.app/.MainActivity;end", true, true)), true);
+        expect("a frame's link without a tap opens nothing", web.client.shouldOverrideUrlLoading(web, request("weixin://dl/chat", false, false)), true);
+        expect("only the tapped links went out", a.started.size(), 1);
+        a.noTaker = true;
+        expect("a link no app takes stays unloaded", web.client.shouldOverrideUrlLoading(web, request("market://details?id=x", true, true)), true);
+        a.noTaker = false;
+
+        ProgressBar bar = (ProgressBar) field(a, "progress");
+        web.chrome.onProgressChanged(web, 40);
+        expect("loading shows the bar", bar.getVisibility() + " " + bar.getProgress(), View.VISIBLE + " 40");
+        web.chrome.onProgressChanged(web, 100);
+        expect("a loaded page hides it", bar.getVisibility(), View.GONE);
+
+        List<String> answers = new ArrayList<>();
+        WebChromeClient.FileChooserParams pictures = new WebChromeClient.FileChooserParams() {
+            @Override public Intent createIntent() { return new Intent("android.intent.action.GET_CONTENT", null); }
+        };
+        ValueCallback<Uri[]> first = v -> answers.add("first " + Arrays.toString(v));
+        ValueCallback<Uri[]> second = v -> answers.add("second " + Arrays.toString(v));
+        expect("the page's file field opens the picker", web.chrome.onShowFileChooser(web, first, pictures), true);
+        expect("with the page's own chooser intent", a.launched.size(), 1);
+        a.deliverResult(new ActivityResult(Activity.RESULT_OK, new Intent(null, Uri.parse("content://media/external/images/1"))));
+        expect("the picked picture goes to the page", answers, "[first [content://media/external/images/1]]");
+        answers.clear();
+        web.chrome.onShowFileChooser(web, first, pictures);
+        a.deliverResult(new ActivityResult(Activity.RESULT_CANCELED, null));
+        expect("a cancelled pick is answered, so the field works again", answers, "[first null]");
+        answers.clear();
+        web.chrome.onShowFileChooser(web, first, pictures);
+        web.chrome.onShowFileChooser(web, second, pictures);
+        expect("a second ask answers the first", answers, "[first null]");
+        answers.clear();
+        WebChromeClient.FileChooserParams none = new WebChromeClient.FileChooserParams() {
+            @Override public Intent createIntent() { return null; }
+        };
+        web.chrome.onShowFileChooser(web, first, none);
+        expect("no picker on the phone answers at once", answers, "[second null, first null]");
+        answers.clear();
+        web.chrome.onShowFileChooser(web, first, pictures);
+
+        a.getOnBackPressedDispatcher().onBackPressed();
+        expect("back goes to the chat's previous page", web.history + " " + a.finished, "[https://chat.example.com/room] false");
+        a.getOnBackPressedDispatcher().onBackPressed();
+        expect("back on the first page closes the screen", a.finished, true);
+
+        Method onDestroy = LiveChatActivity.class.getDeclaredMethod("onDestroy");
+        onDestroy.setAccessible(true);
+        onDestroy.invoke(a);
+        expect("closing answers an open picker and frees the web view", answers + " " + web.destroyed, "[first null] true");
+
+        LiveChatActivity bad = openChat("javascript:alert(1)");
+        expect("an address that is not a web page closes the screen", bad.finished + " " + field(bad, "webView"), "true null");
     }
 }

@@ -1,4 +1,7 @@
 package android.webkit;
 
-// Compile-only stand-in for the Android class of this name.
-public class WebViewClient {}
+// Compile-and-check stand-in for the Android class of this name.
+public class WebViewClient {
+    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { return false; }
+    public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
+}

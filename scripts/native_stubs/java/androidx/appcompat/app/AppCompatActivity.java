@@ -1,6 +1,6 @@
 package androidx.appcompat.app;
 
-import android.app.Activity;
+import androidx.activity.ComponentActivity;
 
 // Compile-only stand-in for the AndroidX class of this name.
-public class AppCompatActivity extends Activity {}
+public class AppCompatActivity extends ComponentActivity {}

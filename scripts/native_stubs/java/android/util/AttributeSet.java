@@ -1,0 +1,4 @@
+package android.util;
+
+// Compile-only stand-in for the Android interface of this name.
+public interface AttributeSet {}

@@ -1,0 +1,7 @@
+import type { Plugin } from 'vite';
+
+type Settings = Record<string, string | undefined>;
+export const RELEASE_ADDRESSES: [string, string][];
+export function releaseAddressProblem(value: string | undefined): string;
+export function releaseSettingProblems(env: Settings): string[];
+export function releaseSettingsCheck(env: Settings): Plugin;
