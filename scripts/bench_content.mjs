@@ -149,7 +149,8 @@ async function printTimeline(page, title) {
     const { resources, lcp, ...marks } = window.__bench;
     const ms = (x) => String(Math.round(x)).padStart(6);
     return [
-      Object.entries(marks).map(([k, v]) => `${k} ${typeof v === 'number' ? Math.round(v * 1000) / 1000 : v}`).join(', '),
+      Object.entries(marks).map(([k, v]) => `${k} ${typeof v === 'number' ? Math.round(v * 1000) / 1000 : v}`).join(', ') +
+        (lcp ? `, LCP ${Math.round(lcp.time)} ${lcp.what}` : ''),
       ...resources.map((r) => `${ms(r.start)} ${ms(r.end)}  ${r.name}`),
     ];
   });

@@ -3,8 +3,8 @@ import { sendAhead, takeAhead } from './early_answer';
 import { KDEFAULTMAP } from './httpUtil';
 import type { Answer } from './rules';
 
-const answer = (n: number): Answer => ({ reply: { n }, ok: true, code: 0, failed: false });
-const failed: Answer = { reply: KDEFAULTMAP, ok: false, code: -1, failed: true };
+const answer = (n: number): Answer => ({ reply: { n }, ok: true, code: 0, failed: false, msg: '' });
+const failed: Answer = { reply: KDEFAULTMAP, ok: false, code: -1, failed: true, msg: '暂无数据' };
 
 describe('answers sent ahead of their screen', () => {
   it('sends at once and gives the answer to the first taker of its key only', async () => {
