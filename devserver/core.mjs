@@ -119,7 +119,7 @@ function parseSwitch(mode) {
 async function readForm(req, url) {
   const type = req.headers['content-type'] ?? '';
   if (req.method !== 'POST' || type === '') return {};
-  const request = new Request(url, { method: 'POST', headers: req.headers, body: Readable.toWeb(req), duplex: 'half' });
+  const request = new Request(url, /** @type {RequestInit} */ ({ method: 'POST', headers: req.headers, body: Readable.toWeb(req), duplex: 'half' }));
   if (type.startsWith('application/json')) {
     try {
       return await request.json();

@@ -18,6 +18,7 @@ const JUNK = [
 
 /** A nest of `depth` maps and lists. */
 function deepNest(depth) {
+  /** @type {unknown} */
   let v = { junk: [null, 1, 'x'] };
   for (let i = 0; i < depth; i += 1) v = i % 2 ? { n: v } : [v];
   return v;

@@ -26,7 +26,7 @@ export async function runHandler(handler, { form = {}, query = {}, token = '', m
   };
   try {
     return await handler(ctx);
-  } catch (e) {
+  } catch (/** @type {any} */ e) {
     if (e.reply) return e.reply;
     throw e;
   }

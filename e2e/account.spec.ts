@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, serverLog, signInBeforeStart, shot, topPage, pushPath } from './fixtures';
+import { test, expect, MEMBER, SHOP, serverLog, signInBeforeStart, settledShot, shot, topPage, pushPath } from './fixtures';
 
 const top = topPage;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -19,8 +19,7 @@ async function openSettings(page: Page) {
 
 /** Let a page finish sliding in before its picture is taken. */
 async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await shot(page, name);
+  await settledShot(page, name);
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBER, serverLog, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, MEMBER, serverLog, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 const DEMO = { username: '13800138000', password: '123456' };
 const OTHER = { username: '13900139000', password: '654321' };
@@ -174,8 +174,7 @@ test('every row and shortcut opens its page; only the named pages reload on retu
       await expect(topPage(page).getByText(text).first()).toBeVisible();
       if (name === '待发货') {
         await expect(topPage(page).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
-        await page.waitForTimeout(350);
-        await shot(page, 'mine-orders-from-shortcut');
+        await settledShot(page, 'mine-orders-from-shortcut');
       }
       await page.goBack();
       await expect(topPage(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 async function openRecords(page: Page, button: string) {
   await page.goto('./#/__records');
@@ -57,8 +57,7 @@ test('ledger: header figures, rows, paging through a map page, then a type and t
   await expect(rows.first()).toContainText(/139\*\*\*\*\d{4}/);
   await expect(rows.nth(1)).toContainText('备注：无');
   await expect(rows.first()).toContainText('作废');
-  await page.waitForTimeout(300);
-  await shot(page, 'records-ledger');
+  await settledShot(page, 'records-ledger');
   const first = await calls(page, '/app.php/member/accountrecord');
   expect(first).toHaveLength(1);
   expect(first[0].query).toBe('accountType=0&page=1&repeat_type=0&endtime=&actiontime=');
@@ -81,8 +80,7 @@ test('ledger: header figures, rows, paging through a map page, then a type and t
   const to = dayBack(4);
   await page.getByRole('button', { name: '开始日期' }).click();
   await expect(page.getByTestId('date-picker')).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'records-ledger-date-picker');
+  await settledShot(page, 'records-ledger-date-picker');
   await page.getByTestId('date-picker').getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('date-picker')).toBeHidden();
   await pickDate(page, '开始日期', from.day, !from.sameMonth);
@@ -136,8 +134,7 @@ test('team: figures, members and the level filter', async ({ page }) => {
   await expect(screen.getByText('直推人数')).toBeVisible();
   await expect(screen.getByText('5', { exact: true })).toBeVisible();
   await expect(rows.nth(5)).toContainText('2026-9-1');
-  await page.waitForTimeout(300);
-  await shot(page, 'records-team');
+  await settledShot(page, 'records-team');
 
   await screen.getByRole('button', { name: '筛选' }).click();
   const panel = screen.getByTestId('filter-panel');
@@ -168,8 +165,7 @@ test('purchase records: total, three columns, paging and a pull back to page 1',
   await expect(rows.nth(1).getByRole('cell').first()).toHaveText('20261201');
   await expect(rows.nth(4).getByRole('cell').first()).toHaveText('');
   await expect(rows.first().getByRole('cell').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-  await page.waitForTimeout(300);
-  await shot(page, 'records-buy');
+  await settledShot(page, 'records-buy');
   expect((await calls(page, '/app.php/member/payaccountrecord')).map((e) => e.query)).toEqual(['accountType=0&page=1']);
 
   const list = screen.getByTestId('easy-refresh');
@@ -212,8 +208,7 @@ test('transfer records: account column, counts with and without "num"', async ({
   await expect(screen.getByRole('columnheader')).toHaveText(['转赠日期', '账号', '转赠数量(券)', '状态']);
   await expect(screen.getByTestId('record-row').first().getByRole('cell').nth(1)).toHaveText(/^1[0-9]{10}$/);
   await expect(screen.getByTestId('record-row').first().getByRole('cell').last()).toHaveText('转赠成功');
-  await page.waitForTimeout(300);
-  await shot(page, 'records-transfer');
+  await settledShot(page, 'records-transfer');
   await screen.getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: '代金券转赠记录', exact: true }).click();
@@ -234,8 +229,7 @@ test('withdrawal records: cards and paging for the demo member', async ({ page }
   await expect(page.getByText('获取成功')).toBeVisible();
   await expect(cards.first()).toContainText('+200.00');
   await expect(cards.first()).toContainText('待审核');
-  await page.waitForTimeout(300);
-  await shot(page, 'records-withdraw');
+  await settledShot(page, 'records-withdraw');
   await scrollToEnd(screen.getByTestId('easy-refresh'));
   await expect(cards).toHaveCount(14);
   expect((await calls(page, '/app.php/withdrawcash/washrecord')).map((e) => e.query)).toEqual(['page=1', 'page=2']);
@@ -248,8 +242,7 @@ test('withdrawal records: the empty state for a member without records', async (
   await expect(page.getByText('暂无提现记录')).toBeVisible();
   await expect(screen.getByText('您当前没有提现记录')).toBeVisible();
   await expect(screen.getByTestId('easy-refresh')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await shot(page, 'records-withdraw-empty');
+  await settledShot(page, 'records-withdraw-empty');
 });
 
 test('withdrawal records: an expired sign-in closes only that page', async ({ page }) => {

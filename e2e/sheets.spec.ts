@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone } from './fixtures';
+import { test, expect, serverLog, signInBeforeStart, settledShot, shot, transitionsDone } from './fixtures';
 
 async function openTestPage(page: Page) {
   await page.goto('./#/__sheets');
@@ -20,8 +20,7 @@ test('payment-method sheet: pay by WeChat, fail by Alipay, close with the cross 
   await expect(panel.getByTestId('deduction-row')).toHaveText(/代金券.*-¥12\.5/);
   // Only the barrier fades in, to black at alpha 127.
   await expect.poll(() => page.getByTestId('barrier').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.498)');
-  await page.waitForTimeout(300);
-  await shot(page, 'sheets-pay-select');
+  await settledShot(page, 'sheets-pay-select');
 
   // A tap on the dimmed area above the panel does nothing.
   await page.mouse.click(200, 100);
@@ -69,8 +68,7 @@ test('pay-password sheet: empty, wrong and right password', async ({ page }) => 
   await page.getByRole('button', { name: '密码支付' }).click();
   const panel = page.getByTestId('password-panel');
   await expect(panel.getByText('¥ 66.00')).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'sheets-pay-password');
+  await settledShot(page, 'sheets-pay-password');
 
   await panel.getByText('立即支付').click();
   await expect(page.locator('.adm-toast-main').getByText('请输入密码')).toBeVisible();
@@ -130,8 +128,7 @@ test('new-member card and the in-app web pages', async ({ page }) => {
   await page.getByRole('button', { name: '新会员' }).click();
   const card = page.getByTestId('mine-top-show');
   await expect(card.getByText('进入免单专区')).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'sheets-mine-top');
+  await settledShot(page, 'sheets-mine-top');
   await card.getByText('进入免单专区').click();
   await expect(log(page)).toContainText('mine:1@1');
 

@@ -164,8 +164,8 @@ test('the category browser opens second- and third-level lists', async ({ page }
   await expect(page.getByRole('heading', { name: '新品推荐' })).toBeVisible();
   const cids = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/product_search').map((e) => /cid=(\d+)/.exec(e.query)?.[1]);
   await expect.poll(cids).toEqual(['211', '6']);
-  // Its grid is empty: pulling it down loads page 1 again.
-  await drag(page, 200, 250, 560);
+  // Its grid is empty: pulling it down loads page 1 again (the house's pull-down header, held open).
+  await drag(page, 200, 250, 560, () => shot(page, 'list-empty-pulled'));
   await expect.poll(cids).toEqual(['211', '6', '6']);
   await page.locator('[data-kind="page"]').last().getByRole('button', { name: '返回' }).click();
   await expect(cat.getByRole('tab', { name: '新品推荐' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, setSwitch, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 async function openVoucherPage(page: Page, name: string) {
   await page.goto('./#/__vouchers');
@@ -109,8 +109,7 @@ test('transfer vouchers: success page, back to the reloaded balance with the fie
   await expect(ok.getByText('转赠成功!')).toBeVisible();
   await expect(ok.getByTestId('ok-touser')).toHaveText('13900139000');
   await expect(ok.getByTestId('ok-tomoney')).toHaveText('100');
-  await page.waitForTimeout(400);
-  await shot(page, 'vouchers-transfer-ok');
+  await settledShot(page, 'vouchers-transfer-ok');
   const transfers = (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userumoneytouser');
   // Balance, the refused transfer, one transfer for the double tap.
   expect(transfers).toHaveLength(3);

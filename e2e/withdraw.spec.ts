@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBER, serverLog, signInBeforeStart, shot, topPage } from './fixtures';
+import { test, expect, MEMBER, serverLog, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 async function openWithdrawPage(page: Page, name: string) {
   await page.goto('./#/__vouchers');
@@ -19,8 +19,7 @@ test('withdraw commission: bind an account from the empty card, withdraw 200 wit
   await expect(w.getByRole('heading', { name: '佣金提取' })).toBeVisible();
   await expect(w.getByText('526.80元')).toBeVisible();
   await expect(w.getByText('请添加支付宝账号')).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'withdraw-empty');
+  await settledShot(page, 'withdraw-empty');
 
   await w.getByTestId('withdraw-card').click();
   const bind = topPage(page);
@@ -32,8 +31,7 @@ test('withdraw commission: bind an account from the empty card, withdraw 200 wit
   await expect(page.getByText('账号不能为空')).toBeVisible();
   await bind.getByLabel('支付宝帐号').pressSequentially('lu zhou-01@mail.cn');
   await expect(bind.getByLabel('支付宝帐号')).toHaveValue('luzhou01@mail.cn');
-  await page.waitForTimeout(300);
-  await shot(page, 'withdraw-bind');
+  await settledShot(page, 'withdraw-bind');
   await bind.getByRole('button', { name: '确认添加' }).dblclick();
   await expect(page.getByText('添加成功')).toBeVisible();
   const back = topPage(page);
@@ -89,8 +87,7 @@ test('withdrawal account: add, then edit the first account', async ({ page }) =>
   const shown = topPage(page);
   await expect(shown.getByTestId('bank-card')).toContainText('姓名|李四');
   await expect(shown.getByRole('button', { name: '编辑支付宝账号' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'bank-list');
+  await settledShot(page, 'bank-list');
 
   await shown.getByRole('button', { name: '编辑支付宝账号' }).click();
   const edit = topPage(page);

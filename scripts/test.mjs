@@ -14,7 +14,8 @@ const UNIT_SLOT0 = 30;
 const E2E_SLOT0 = 20;
 
 const steps = [
-  ['typecheck', node, ['node_modules/typescript/bin/tsc', '-b', '--noEmit']],
+  // The app's project, then the stand-in servers' JavaScript (checkJs).
+  ['typecheck', node, ['node_modules/typescript/bin/tsc', '-b', '--noEmit', '.', 'devserver']],
   ['lint', node, ['node_modules/oxlint/bin/oxlint', '--deny-warnings', 'src', 'devserver', 'e2e', 'scripts']],
   ['unit', 'shards', async (k, n) => ({
     env: await shardPorts({ UNIT_SLOT: String(UNIT_SLOT0 + k) }, ['UNIT_MEMBER_PORT', 'UNIT_SHOP_PORT']),

@@ -22,6 +22,7 @@ export default function register(api) {
   }, 'POST');
 
   // Test-only: the next member-data replies carry this status (any JSON value) until cleared or reset.
+  /** @type {{ status: unknown } | null} */
   let forcedStatus = null;
   api.onReset(() => {
     forcedStatus = null;

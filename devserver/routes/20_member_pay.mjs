@@ -75,7 +75,7 @@ export default function register(api) {
     // A known order awaiting payment (state 1) moves on to awaiting shipment (2), taking its vouchers.
     if (!findOrder(m.id, ctx.form.ordersn)) return { status: 0, msg: '支付成功' };
     const r = await settle(m, text(ctx.form.ordersn));
-    if (r.why === 'short') return { status: 1, msg: `${r.take.name}余额不足` };
+    if (r.why === 'short') return { status: 1, msg: `${/** @type {{ name: string }} */ (r.take).name}余额不足` };
     if (!r.paid) return { status: 1, msg: '订单状态已改变' };
     return { status: 0, msg: '支付成功' };
   }, 'POST');

@@ -65,7 +65,8 @@ function categoryNamesOf(g) {
 }
 
 const NAMES = new Map();
-(function index(list) {
+/** @typedef {{ id: string, name: string, children?: Category[] }} Category */
+(/** @param {Category[]} list */ function index(list) {
   for (const c of list) {
     NAMES.set(c.id, c.name);
     index(c.children ?? []);

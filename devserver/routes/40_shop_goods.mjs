@@ -62,6 +62,7 @@ export default function register(api) {
     const num = Number(ctx.query.pronum ?? '');
     if (!Number.isInteger(num) || num < 1) return { status: 2, msg: '购买数量有误' };
     const styleId = ctx.query.styleid ?? '';
+    /** @type {import('../fixtures/goods_detail.mjs').GoodsStyle | null} */
     let style = null;
     if (d.styles.length > 0) {
       if (styleId === '') return { status: 2, msg: '请选择商品规格' };

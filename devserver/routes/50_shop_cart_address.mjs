@@ -31,8 +31,8 @@ export const SAMPLE_ADDRESSES = [
 
 addSeeder((st, memberId) => {
   if (memberId !== demoMember().id) return;
-  const self = SHOPS.find((s) => s.self).id;
-  const other = SHOPS.find((s) => !s.self).id;
+  const self = /** @type {{ id: string }} */ (SHOPS.find((s) => s.self)).id;
+  const other = /** @type {{ id: string }} */ (SHOPS.find((s) => !s.self)).id;
   st.cart.push(
     sampleRow(st, '10.50', other, 2, '500g'),
     sampleRow(st, '1.00', other, 3, '小号'),

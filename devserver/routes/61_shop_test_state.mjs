@@ -3,6 +3,7 @@ import { memberState } from '../fixtures/state.mjs';
 
 export default function register(api) {
   // The next order creation's reply "data" gets these fields (odd amounts for the journeys).
+  /** @type {Record<string, unknown> | null} */
   let nextOrderData = null;
   api.onReset(() => {
     nextOrderData = null;

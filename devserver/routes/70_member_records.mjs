@@ -9,7 +9,10 @@ const pageOf = (rows, page) => {
 };
 const pageNo = (q) => Math.max(1, parseInt(String(q.page ?? '1'), 10) || 1);
 
-/** A date written year-month-day (leading zeros optional) as a comparable number, or null. */
+/**
+ * A date written year-month-day (leading zeros optional) as a comparable number, or null.
+ * @returns {number | null}
+ */
 export function dayNumber(text) {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? ''));
   return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null;

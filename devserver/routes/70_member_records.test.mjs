@@ -4,6 +4,7 @@ import { addLedgerEntry, addPurchaseRecord, addTransferRecord, addWithdrawRecord
 import { dayNumber } from './70_member_records.mjs';
 
 let api;
+/** @param {string} path @param {Record<string, string>} [query] @param {string | null} [who] */
 function get(path, query = {}, who = 'demo') {
   const m = who === 'demo' ? api.findMember((x) => x.demo) : who === 'other' ? api.findMember((x) => !x.demo) : null;
   return runHandler(api.routes.member.get(`* ${path}`), { query, member: m });
@@ -42,8 +43,8 @@ describe('member records stand-ins', () => {
     expect(direct.data.length).toBeGreaterThan(0);
     for (const e of direct.data) {
       const d = dayNumber(e.AddDate);
-      expect(d).toBeGreaterThanOrEqual(dayNumber(day(20)));
-      expect(d).toBeLessThanOrEqual(dayNumber(day(4)));
+      expect(d).toBeGreaterThanOrEqual(Number(dayNumber(day(20))));
+      expect(d).toBeLessThanOrEqual(Number(dayNumber(day(4))));
     }
     const kinds = await get('/app.php/member/accountrecord', ledgerQuery({ repeat_type: '2', page: '1' }));
     expect(kinds.data.length).toBeGreaterThan(0);

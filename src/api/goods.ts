@@ -1,8 +1,7 @@
 // Goods on the shop server: the goods search, the goods page and the favourites mark.
-import { AppConfig } from '../base/app_config';
 import { shopBaseUrl } from '../base/settings';
 import { MethodType, request } from './httpUtil';
-import { byChangeValueOf, byIntZero, byTextZero, judged, type Answer } from './rules';
+import { byChangeValueOf, byIntZero, byTextZeroSigningOut, judged, type Answer } from './rules';
 
 const enc = encodeURIComponent;
 
@@ -18,11 +17,9 @@ export function goodsDetail(proid: string): Promise<Answer> {
 }
 
 /** Marks or unmarks a goods item as a favourite: only the text "0" is a success; the text "99" signs out. */
-export async function addCollect(proid: string): Promise<Answer> {
-  const a = await judged(
+export function addCollect(proid: string): Promise<Answer> {
+  return judged(
     request(`${shopBaseUrl}app.php/goods/addcollect?collectId=${enc(proid)}&collectType=1`, { method: MethodType.GET }),
-    byTextZero,
+    byTextZeroSigningOut,
   );
-  if (a.reply.status === '99') void AppConfig.userTools.delectUserData();
-  return a;
 }

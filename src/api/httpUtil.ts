@@ -206,12 +206,15 @@ export async function request(url: string, options: RequestOptions = {}): Promis
  */
 export function changeValue(reply: Reply | null | undefined): number {
   const code = statusCode(reply);
-  if (code === 99 && (reply?.status === 99 || reply?.status === '99')) {
-    try {
-      void AppConfig.userTools.delectUserData();
-    } catch {
-      // store not open
-    }
-  }
+  if (code === 99 && (reply?.status === 99 || reply?.status === '99')) signOut();
   return code;
+}
+
+/** Clears the stored user data: the member is signed out. */
+export function signOut(): void {
+  try {
+    void AppConfig.userTools.delectUserData();
+  } catch {
+    // store not open
+  }
 }

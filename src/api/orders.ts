@@ -1,7 +1,7 @@
 // Checkout on the shop server: the quotations of the two confirmation screens and order creation.
 import { shopBaseUrl } from '../base/settings';
 import { MethodType, newIntentKey, request } from './httpUtil';
-import { byChangeValue, byIntTextZero, byZeroOrZeroText, judged, type Answer } from './rules';
+import { byChangeValue, byIntTextZeroSigningOut, byZeroOrZeroText, isTextNinetyNine, judged, type Answer } from './rules';
 
 const enc = encodeURIComponent;
 
@@ -11,17 +11,17 @@ export function nowBuy(proid: string, styleid: string, pronum: string): Promise<
   return judged(request(`${shopBaseUrl}app.php/order/nowBuy?${q}`, { method: MethodType.GET }), byChangeValue);
 }
 
-/** The quotation of the chosen cart rows: a text that reads as the integer 0 is a success. */
+/** The quotation of the chosen cart rows: a text that reads as the integer 0 is a success; the text "99" signs out. */
 export function cartAffirm(cartIds: string, shopType: string): Promise<Answer> {
   return judged(
     request(`${shopBaseUrl}app.php/order/affirm?id=${enc(cartIds)}&shop_type=${enc(shopType)}`, { method: MethodType.GET }),
-    byIntTextZero,
+    byIntTextZeroSigningOut,
   );
 }
 
-/** The quotation's reply signs the member out: the text "99" only. */
+/** The quotation's reply signed the member out (its rule has cleared the user data): the text "99" only. */
 export function affirmSignedOut(a: Answer): boolean {
-  return a.reply.status === '99';
+  return isTextNinetyNine(a.reply);
 }
 
 /** The form of an order, in the order the server reads it: the screen's own head, then the shared tail. */

@@ -6,10 +6,12 @@ import {
   byChangeValue,
   byChangeValueOf,
   byIntTextZero,
+  byIntTextZeroSigningOut,
   byIntZero,
   byNumberZero,
   byOneOrOneText,
   byTextZero,
+  byTextZeroSigningOut,
   byZeroOrZeroText,
   judged,
   noStatus,
@@ -35,6 +37,8 @@ const RULES: [string, Rule, boolean[]][] = [
   ['byOneOrOneText', byOneOrOneText, [false, false, false, true, true, false, false, false, false, false, false, false]],
   ['byIntZero', byIntZero, [true, true, true, false, false, false, false, true, false, false, false, false]],
   ['byIntTextZero', byIntTextZero, [false, true, true, false, false, false, false, true, false, false, false, false]],
+  ['byTextZeroSigningOut', byTextZeroSigningOut, [false, true, false, false, false, false, false, false, false, false, false, false]],
+  ['byIntTextZeroSigningOut', byIntTextZeroSigningOut, [false, true, true, false, false, false, false, true, false, false, false, false]],
   ['byAnyReply', byAnyReply, STATUSES.map(() => true)],
 ];
 
@@ -70,13 +74,19 @@ describe('reply rules', () => {
     }
   });
 
-  it('only changeValue rules sign out on 99', () => {
-    const signOut = vi.mocked(AppConfig.userTools.delectUserData);
-    byZeroOrZeroText({ status: 99 });
-    byIntZero({ status: '99' });
-    expect(signOut).not.toHaveBeenCalled();
-    byChangeValue({ status: '99' });
-    expect(signOut).toHaveBeenCalledTimes(1);
+  // A rule, a status, and whether judging it signs the member out.
+  it.each<[string, Rule, unknown, boolean]>([
+    ['byZeroOrZeroText', byZeroOrZeroText, 99, false],
+    ['byIntZero', byIntZero, '99', false],
+    ['byChangeValue', byChangeValue, '99', true],
+    ['byChangeValue', byChangeValue, 99, true],
+    ['byTextZeroSigningOut', byTextZeroSigningOut, '99', true],
+    ['byTextZeroSigningOut', byTextZeroSigningOut, 99, false],
+    ['byIntTextZeroSigningOut', byIntTextZeroSigningOut, '99', true],
+    ['byIntTextZeroSigningOut', byIntTextZeroSigningOut, ' 99', false],
+  ])('%s on %j signs out: %s', (_name, rule, status, out) => {
+    rule({ status });
+    expect(vi.mocked(AppConfig.userTools.delectUserData).mock.calls.length).toBe(out ? 1 : 0);
   });
 
   it.each<[unknown, boolean, boolean]>([

@@ -1,5 +1,5 @@
 // The reply rules of the servers, each written once, and the judged reply that every api call returns.
-import { KDEFAULTMAP, changeValue, type Reply } from './httpUtil';
+import { KDEFAULTMAP, changeValue, signOut, type Reply } from './httpUtil';
 import { asText } from './readers';
 import { intStatus, isIntText, statusCode } from './status';
 
@@ -60,6 +60,22 @@ export const byTextZero = byStatus(isTextZero);
 export const byOneOrOneText = byStatus(isOneOrOneText);
 export const byIntZero = byStatus(isIntZero);
 export const byIntTextZero = byStatus(isIntTextZero);
+/** The status is the text "99" only: the shop's signed-out reply of the calls judged by a status test. */
+export const isTextNinetyNine = (reply: Reply): boolean => reply.status === '99';
+
+/** `rule`, and a reply for which `signsOut` holds clears the stored user data (the member is signed out). */
+export function signingOut(rule: Rule, signsOut: (reply: Reply) => boolean): Rule {
+  return (reply) => {
+    if (signsOut(reply)) signOut();
+    return rule(reply);
+  };
+}
+
+/** Only the text "0" is a success; the text "99" signs out. */
+export const byTextZeroSigningOut = signingOut(byTextZero, isTextNinetyNine);
+/** The status is a text that reads as 0; the text "99" signs out. */
+export const byIntTextZeroSigningOut = signingOut(byIntTextZero, isTextNinetyNine);
+
 /** Any reply counts (a reply that is the data itself); `failed` still tells a failed call. */
 export const byAnyReply = byStatus(() => true);
 

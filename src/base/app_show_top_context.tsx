@@ -1,7 +1,8 @@
 // The bottom-sheet route and the launchers of the four sheets.
 import { createContext, useContext, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
-import { navigator as appNavigator, useEntry, type EntryHandle, type Navigator } from '../routers/navigator';
+import { navigator as appNavigator, type EntryHandle, type Navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import type { PayWithThirdViewProps } from '../util_third/payView/pay_select_view';
 import type { PayWithPasswordViewProps } from '../util_third/payView/pay_select_password_view';
 import styles from './app_show_top_context.module.css';

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useEffectEvent,
   useId,
   useImperativeHandle,
   useInsertionEffect,
@@ -164,11 +165,13 @@ export function EasyRefreshList(props: EasyRefreshProps) {
     };
   }, []);
 
-  const actions = useRef({ onRefresh, loadMore, onScroll });
-  // The newest actions, before any effect or handler runs them.
+  // The newest actions, before any effect or handler runs them. Kept by hand, not as Effect Events:
+  // they also run from touch handlers, from the key's handle and from the load-more child.
+  const actions = useRef({ onRefresh, loadMore });
   useInsertionEffect(() => {
-    actions.current = { onRefresh, loadMore, onScroll };
+    actions.current = { onRefresh, loadMore };
   });
+  const reportPull = useEffectEvent((el: HTMLDivElement, offset: number) => onScroll?.(el, offset));
   const pulled = useRef(0);
 
   const runRefresh = useCallback(async () => {
@@ -243,7 +246,7 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       const pull = parseFloat(head.style.height) || 0;
       if (pull === pulled.current) return;
       pulled.current = pull;
-      actions.current.onScroll?.(el, el.scrollTop - pull);
+      reportPull(el, el.scrollTop - pull);
     });
     observer.observe(head);
     return () => observer.disconnect();

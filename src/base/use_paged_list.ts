@@ -1,7 +1,7 @@
 // The one paged list: page 1 replaces, later pages append, one load-more at a time,
 // and a reply that a newer refresh superseded (or that arrives after its screen closed) is dropped.
 import { startTransition, useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 
 export interface PageOutcome<T> {
   /** The rows of the page; null when it failed: the rows stay and the same page is asked again next time. */

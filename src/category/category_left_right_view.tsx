@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
@@ -6,7 +6,8 @@ import { takeAhead } from '../api/early_answer';
 import { type Answer } from '../api/rules';
 import { CATEGORY_AHEAD, goodsCategory } from '../api/storefront';
 import { currentIndexProvide } from '../provide/currentIndex';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { LoadFailedView } from '../views/load_failed_view';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
@@ -60,21 +61,17 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
     });
   };
 
+  // The tree is loaded when the page is first made; the tab may have asked already, beside this page's code.
+  const _onOpen = useEffectEvent(() => void requestData(takeAhead(CATEGORY_AHEAD)));
   useEffect(() => {
-    // The tab may have asked already, beside this page's code.
-    void requestData(takeAhead(CATEGORY_AHEAD));
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the tree is loaded when the page is first made
+    _onOpen();
   }, []);
 
   // The next visit of the tab loads a tree that failed to load.
-  useEffect(
-    () =>
-      currentIndexProvide.addListener(() => {
-        if (currentIndexProvide.currentIndex === 1 && failedRef.current) void requestData();
-      }),
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- one subscription for the page's life
-    [],
-  );
+  const _onTabChange = useEffectEvent(() => {
+    if (currentIndexProvide.currentIndex === 1 && failedRef.current) void requestData();
+  });
+  useEffect(() => currentIndexProvide.addListener(() => _onTabChange()), []);
 
   const openList = (item: JsonMap) => {
     void navigator.push(

@@ -1,4 +1,4 @@
-import { useEffect, useInsertionEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 export class MyEventFirst {
   constructor(public readonly isClick: boolean) {}
@@ -70,13 +70,10 @@ export const eventBus = new EventBus();
 
 /** Listen to one event class while the component is mounted. */
 export function useEventBus<T>(type: EventClass<T>, fn: (event: T) => void): void {
-  const ref = useRef(fn);
-  // The newest handler, for events fired after this render.
-  useInsertionEffect(() => {
-    ref.current = fn;
-  });
+  // The newest handler hears each event.
+  const onEvent = useEffectEvent(fn);
   useEffect(() => {
-    const sub = eventBus.on(type, (e) => ref.current(e));
+    const sub = eventBus.on(type, (e) => onEvent(e));
     return () => sub.cancel();
   }, [type]);
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { asList, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { searchKeys } from '../api/storefront';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { MyTextFieldView } from '../views/my_textfield_view';
 import styles from './search_view_center.module.css';
 
@@ -26,10 +26,13 @@ export function SearchViewCenter() {
     });
   };
 
-  useEffect(() => {
+  // Keywords and focus when the screen opens.
+  const _onOpen = useEffectEvent(() => {
     _requestData();
     focus.current?.focus();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: keywords and focus when the screen opens
+  });
+  useEffect(() => {
+    _onOpen();
   }, []);
 
   const _topAppBarShow = () => (

@@ -7,7 +7,7 @@ import { openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { getPlatform } from '../platform/platform';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { lazyScreen } from '../routers/lazy_screen';
 import styles from './customer_service_view.module.css';
@@ -28,7 +28,7 @@ export async function startLiveChat(): Promise<void> {
   } else if (platform === 'ios') {
     await _iOSPushToVC();
   } else {
-    void navigator.push(Routes.customerWebController);
+    void navigator.push(RoutePaths.customerWebController);
   }
 }
 

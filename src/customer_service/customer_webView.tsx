@@ -4,7 +4,7 @@ import { settings } from '../base/settings';
 import { isSafeWebUrl } from '../platform/in_app_browser';
 import { isIOS } from '../platform/platform';
 import { ProgressHud } from '../platform/progress_hud';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import styles from './customer_webView.module.css';
 
 export interface CustoMerWebProps {

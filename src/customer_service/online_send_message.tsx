@@ -3,7 +3,7 @@ import { sendServiceMessage } from '../api/customer_service';
 import { AppConfig } from '../base/app_config';
 import { useSingleFlight } from '../base/hooks';
 import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { BarPage } from '../views/bar_page';
 import bar from '../views/bar_page.module.css';
 import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';

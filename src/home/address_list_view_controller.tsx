@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
@@ -6,7 +6,8 @@ import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { useStateRef } from '../base/hooks';
 import { eventBus, MyEventAddressListChange } from '../common/eventBus';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { LoadFailedView } from '../views/load_failed_view';
 import { AppNavBar } from '../views/nav_bar';
 import { EditAddressViewController } from './edit_address_view_controller';
@@ -54,10 +55,11 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     }
   };
 
+  // The list loads when the screen opens.
+  const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    void requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the list loads when the screen opens
+    _onOpen();
   }, []);
 
   // A reply acts on the row that was swiped, wherever earlier replies have moved it.

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { filterText } from '../views/my_textfield_view';
 import styles from './edit_address_view_controller.module.css';
@@ -66,10 +66,13 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     setStreet(t('Address'));
   };
 
+  // The address loads when the screen opens.
+  const _onOpen = useEffectEvent(() => {
+    if (isEditType) void requestData();
+  });
   useEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    if (isEditType) void requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the address loads when the screen opens
+    _onOpen();
   }, []);
 
   const _clickSelectAddress = () => {

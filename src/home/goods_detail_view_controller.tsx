@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
@@ -12,8 +12,9 @@ import { useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
-import { navigator, useEntry } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
+import { RoutePaths } from '../routers/route_paths';
 import { takeGoodsDetail } from './goods_detail_prefetch';
 import {
   _exchangeStyleId,
@@ -126,14 +127,14 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     });
   };
 
+  // The page asks for its goods when it opens; the tap that opened it may have asked already.
+  const _onOpen = useEffectEvent(() => requestData(takeGoodsDetail(proid)));
   useEffect(() => {
-    // The tap that opened the page may have asked already.
-    requestData(takeGoodsDetail(proid));
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the page asks for its goods when it opens
+    _onOpen();
   }, []);
 
   const _toLogin = () => {
-    void navigator.push<boolean>(Routes.userLogin).then(() => requestData());
+    void navigator.push<boolean>(RoutePaths.userLogin).then(() => requestData());
   };
 
   const _showShopInfo = (mode: number) => {
@@ -226,6 +227,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     const album = s.imgAlbum;
     return (
       <div className={styles.album} data-testid="album">
+        {/* The kit's Swiper, not HomeCarousel: the album draws bar indicators, and it is off the start-up path the home carousel is built for. */}
         {album && album.length > 0 && (
           <Swiper
             autoplay

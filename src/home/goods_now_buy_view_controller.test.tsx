@@ -7,7 +7,7 @@ import { eventBus, MyEventAddressListChange } from '../common/eventBus';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, signInDemo } from '../test/helpers';
 import { GoodsNowBuyViewController, type GoodsNowBuyViewControllerProps } from './goods_now_buy_view_controller';
-import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../shop_car/order_confirm_fakes';
+import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../test/order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
   // A launcher's future completes when its sheet closes: these sheets stay open.
@@ -15,7 +15,7 @@ vi.mock('../base/app_show_top_context', () => ({
 }));
 
 vi.mock('../api/httpUtil', async (orig) =>
-  (await import('../shop_car/order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
+  (await import('../test/order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
 );
 
 const select = () => vi.mocked(AppShowTopContext.showOrderBuySelect);

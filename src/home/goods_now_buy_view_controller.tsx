@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { generateNowOrder, nowBuy } from '../api/orders';
 import { asMap, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
@@ -43,14 +43,16 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
     isChange.current = changed;
   };
 
+  // The quotation is loaded when the screen opens.
+  const _onOpen = useEffectEvent(() => void requestData());
+  const _onAddressChange = useEffectEvent((changed: boolean) => addressChange(changed));
   useEffect(() => {
-    void requestData();
-    addressSubscription.current = eventBus.on(MyEventAddressListChange, (e) => addressChange(e.changed));
+    _onOpen();
+    addressSubscription.current = eventBus.on(MyEventAddressListChange, (e) => _onAddressChange(e.changed));
     return () => {
       addressSubscription.current?.cancel();
       addressSubscription.current = null;
     };
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the quotation is loaded when the screen opens
   }, []);
 
   const _selectAddress = async () => {

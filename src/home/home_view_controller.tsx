@@ -14,7 +14,7 @@ import { isSafeWebUrl, openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { NetImage } from '../views/net_image';
 import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import { HomeCarousel } from './home_carousel';
@@ -229,7 +229,7 @@ export function HomeViewController() {
 
   const openGoods = (proid: string) => {
     prefetchGoodsDetail(proid);
-    void navigator.push(Routes.goodsDetailPath(proid), { cupertino: true });
+    void navigator.push(RoutePaths.goodsDetailPath(proid), { cupertino: true });
   };
 
   const openList = (inType: string, type: string, cid: string, title: string, isbrand: string) => {
@@ -250,7 +250,7 @@ export function HomeViewController() {
   };
 
   const _pushSearch = () => {
-    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
+    void navigator.push<unknown>(RoutePaths.searchViewCenter).then((value) => {
       if (!mounted.current) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;

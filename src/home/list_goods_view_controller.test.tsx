@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { request } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -86,7 +86,7 @@ function open(props: ListGoodsViewControllerProps = kinds.cid) {
 
 /** Scroll the grid to its very end (jsdom has no layout, so give it sizes). */
 async function scrollToEnd() {
-  const el = scroller();
+  const el = within(scroller()).getByTestId('easy-refresh');
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
   el.scrollTop = 1400;
@@ -203,6 +203,32 @@ describe('paging', () => {
     expect(searchCalls()).toHaveLength(2);
   });
 
+});
+
+describe('pull-down', () => {
+  /** A finger pulling the grid down past the refresh distance, then lifted. */
+  const pull = async () => {
+    const el = within(scroller()).getByTestId('easy-refresh');
+    await act(async () => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 20 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 320 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    });
+  };
+
+  it('asks for page 1 again only while the grid is empty', async () => {
+    vi.mocked(request).mockResolvedValueOnce({ status: 1, msg: '没有商品' });
+    open();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('没有商品'));
+    await pull();
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    expect(searchCalls()).toEqual(['sort=1&page=1&cid=211', 'sort=1&page=1&cid=211']);
+    await pull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(searchCalls()).toHaveLength(2);
+  });
 });
 
 describe('sorting', () => {

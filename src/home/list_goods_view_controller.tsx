@@ -1,18 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
-import { PullToRefresh } from 'antd-mobile';
 import { productSearch } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
 import { type Answer } from '../api/rules';
 import { intStatus } from '../api/status';
 import { asList, asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
-import { usePagedList, type PageOutcome } from '../base/use_paged_list';
+import { isScrollEnd, usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
-import { navigator, useEntry } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
+import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import { prefetchGoodsDetail } from './goods_detail_prefetch';
@@ -73,10 +74,11 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   const [sort, setSort, sortRef] = useStateRef(1);
   const [message, setMessage, messageRef] = useStateRef('');
   const [showReward, setShowReward] = useState(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const refreshKey = useRef<EasyRefreshHandle>(null);
 
   const jumpToTop = () => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    const el = refreshKey.current?.scrollElement;
+    if (el) el.scrollTop = 0;
   };
 
   // Every page counts as asked for, whatever its reply: the next scroll asks for the one after.
@@ -108,7 +110,17 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   });
   const goodsList = list.rows;
 
-  const _onLoadMoreRefresh = list.onScroll;
+  // Every change of the grid's scroll position; a pull-down's own movement is not one.
+  const _onLoadMoreRefresh = useEffectEvent((el: HTMLElement) => {
+    if (isScrollEnd(el)) void list.loadMore();
+  });
+  useEffect(() => {
+    const el = refreshKey.current?.scrollElement;
+    if (!el) return;
+    const onScroll = () => _onLoadMoreRefresh(el);
+    el.addEventListener('scroll', onScroll);
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
 
   const _onRefresh = async () => {
     if (goodsList.length !== 0) return;
@@ -128,7 +140,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   }, [refresh]);
 
   const pushSearch = () => {
-    void navigator.push<unknown>(Routes.searchViewCenter).then((value) => {
+    void navigator.push<unknown>(RoutePaths.searchViewCenter).then((value) => {
       if (entry.isClosed()) return;
       const text = typeof value === 'string' ? value : '';
       if (text === '') return;
@@ -182,39 +194,44 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
         {sortItem('销量', 'sales', sort === 2)}
         {sortItem('价格 ', 'price', sort === 4 || sort === 5, { up: sort === 4, down: sort === 5 })}
       </div>
-      <div className={styles.scroll} ref={scrollRef} onScroll={_onLoadMoreRefresh} data-testid="goods-scroll" data-message={message}>
-        <PullToRefresh onRefresh={_onRefresh} renderText={() => <span className={styles.spinner} aria-label="刷新" />}>
-          <div className={styles.grid}>
-            {goodsList.map((item, i) => {
-              const proid = asText(item.proid);
-              return (
-                <button type="button" key={`${proid}-${i}`} className={styles.cell} onClick={() => openGoods(proid)}>
-                  <NetImage src={asText(item.proimg)} className={styles.picture} />
-                  <div className={styles.info}>
-                    <div className={styles.nameLine}>
-                      <span className={styles.pill}>自营</span>
-                      <span className={styles.name}>{asText(item.proname)}</span>
+      <div className={styles.scroll} data-testid="goods-scroll" data-message={message}>
+        <EasyRefreshList
+          easyRefreshKey={refreshKey}
+          firstRefresh={false}
+          onRefresh={_onRefresh}
+          child={
+            <div className={styles.grid}>
+              {goodsList.map((item, i) => {
+                const proid = asText(item.proid);
+                return (
+                  <button type="button" key={`${proid}-${i}`} className={styles.cell} onClick={() => openGoods(proid)}>
+                    <NetImage src={asText(item.proimg)} className={styles.picture} />
+                    <div className={styles.info}>
+                      <div className={styles.nameLine}>
+                        <span className={styles.pill}>自营</span>
+                        <span className={styles.name}>{asText(item.proname)}</span>
+                      </div>
+                      <div className={styles.red}>¥{asText(item.vipprice)}</div>
+                      <div className={styles.small}>
+                        购物券:<span className={styles.red}>{asText(item.consumeintegral)}</span>
+                      </div>
+                      <div className={styles.rewardLine}>
+                        <span className={styles.small}>
+                          {showReward && (
+                            <>
+                              最高回馈值:<span className={styles.red}>{asText(item.giveintegral, '0')}</span>
+                            </>
+                          )}
+                        </span>
+                        <img src="resouse/tabbar/tab_car.png" alt="" className={styles.cartPic} />
+                      </div>
                     </div>
-                    <div className={styles.red}>¥{asText(item.vipprice)}</div>
-                    <div className={styles.small}>
-                      购物券:<span className={styles.red}>{asText(item.consumeintegral)}</span>
-                    </div>
-                    <div className={styles.rewardLine}>
-                      <span className={styles.small}>
-                        {showReward && (
-                          <>
-                            最高回馈值:<span className={styles.red}>{asText(item.giveintegral, '0')}</span>
-                          </>
-                        )}
-                      </span>
-                      <img src="resouse/tabbar/tab_car.png" alt="" className={styles.cartPic} />
-                    </div>
-                  </div>
-                </button>
-              );
-            })}
-          </div>
-        </PullToRefresh>
+                  </button>
+                );
+              })}
+            </div>
+          }
+        />
       </div>
     </div>
   );

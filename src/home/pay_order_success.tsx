@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { isAndroid } from '../platform/platform';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import styles from './pay_order_success.module.css';
 
 const IMG_TICK = 'resouse/images/detail/detail_red_dui.png';

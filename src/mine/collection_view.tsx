@@ -6,7 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { EasyRefreshList, type EasyRefreshHandle } from '../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
 import { prefetchGoodsDetail } from '../home/goods_detail_prefetch';
@@ -64,7 +64,7 @@ export function CollectionView() {
       data-testid="collect-row"
       onClick={() => {
         prefetchGoodsDetail(asText(row.collectId));
-        void navigator.push(Routes.goodsDetailPath(asText(row.collectId)), { cupertino: true });
+        void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true });
       }}
     >
       {_listCell(row)}

@@ -12,7 +12,7 @@ import { MINE_INITIAL, MineViewController, fillMineData, mineReplyStep, openShow
 
 vi.mock('../api/httpUtil', async (orig) => ({ ...(await orig<typeof import('../api/httpUtil')>()), request: vi.fn() }));
 vi.mock('../base/app_show_top_context', () => ({ AppShowTopContext: { showMineTopView: vi.fn(async () => {}) } }));
-const stub = async (name: string) => (await import('./mine_view_controller.stubs')).stubScreen(name);
+const stub = async (name: string) => (await import('../test/stub_screen')).stubScreen(name);
 vi.mock('../login/user_login_controller', () => stub('UserLoginWidget'));
 vi.mock('./share_qrcode_view_controller', () => stub('ShareQrCodeController'));
 vi.mock('./controller/main_setting_controller', () => stub('MainSettingController'));

@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { RightOutline } from 'antd-mobile-icons';
 import { userInfo, userInfoStatus } from '../api/member';
 import { asMap, isMap } from '../api/readers';
@@ -8,23 +9,23 @@ import { AppShowTopContext } from '../base/app_show_top_context';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { MineOrderShow } from './main_view/mine_order_show';
 import styles from './mine_view_controller.module.css';
 
-const UserLoginWidget = lazy(() => import('../login/user_login_controller'));
-const ShareQrCodeController = lazy(() => import('./share_qrcode_view_controller'));
-const MainSettingController = lazy(() => import('./controller/main_setting_controller'));
-const TransferAccountController = lazy(() => import('../transfer/transfer_account_controller'));
-const AccountBuyController = lazy(() => import('../transfer/account_buy_controller'));
-const AccountListController = lazy(() => import('../transfer/account_list_controller'));
-const WithDrawAddController = lazy(() => import('./withdraw/withdraw_add_controller'));
-const BankListController = lazy(() => import('./bank/bank_list_controller'));
-const TeamInfoController = lazy(() => import('./team_info_controller'));
-const AddressListViewController = lazy(() => import('../home/address_list_view_controller'));
-const OrderListViewController = lazy(() => import('../order_list/order_list_view_controller'));
-const OnlineSendMessageController = lazy(() => import('../customer_service/online_send_message'));
-const ListGoodsViewController = lazy(() => import('../home/list_goods_view_controller'));
+const UserLoginWidget = lazyScreen(() => import('../login/user_login_controller'));
+const ShareQrCodeController = lazyScreen(() => import('./share_qrcode_view_controller'));
+const MainSettingController = lazyScreen(() => import('./controller/main_setting_controller'));
+const TransferAccountController = lazyScreen(() => import('../transfer/transfer_account_controller'));
+const AccountBuyController = lazyScreen(() => import('../transfer/account_buy_controller'));
+const AccountListController = lazyScreen(() => import('../transfer/account_list_controller'));
+const WithDrawAddController = lazyScreen(() => import('./withdraw/withdraw_add_controller'));
+const BankListController = lazyScreen(() => import('./bank/bank_list_controller'));
+const TeamInfoController = lazyScreen(() => import('./team_info_controller'));
+const AddressListViewController = lazyScreen(() => import('../home/address_list_view_controller'));
+const OrderListViewController = lazyScreen(() => import('../order_list/order_list_view_controller'));
+const OnlineSendMessageController = lazyScreen(() => import('../customer_service/online_send_message'));
+const ListGoodsViewController = lazyScreen(() => import('../home/list_goods_view_controller'));
 
 /** The member figures the page shows before any reply. */
 export const MINE_INITIAL = {
@@ -141,6 +142,7 @@ export function MineViewController() {
   const loadStamp = useRef(0);
   // One login screen from this page at a time.
   const loginShown = useRef(false);
+  // The login screen's return loads again, and the load can open that screen: the loader is reached through a ref.
   const requestDataRef = useRef<(fromTab?: number) => Promise<void>>(async () => undefined);
 
   const pushLogin = useCallback((target: string | ReactElement): Promise<boolean | undefined> | null => {
@@ -155,7 +157,7 @@ export function MineViewController() {
 
   /** The login route; a true result shows tab 4 and loads again. */
   const pushLoginRoute = useCallback(() => {
-    void pushLogin(Routes.userLogin)?.then((ok) => {
+    void pushLogin(RoutePaths.userLogin)?.then((ok) => {
       if (ok !== true) return;
       showMineTab();
       void requestDataRef.current();
@@ -209,8 +211,10 @@ export function MineViewController() {
 
   useEventBus(MyEventFifth, show);
 
+  const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
-    void requestDataRef.current();
+    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
+    _onOpen();
   }, []);
 
   const reloadAfter = (page: ReactElement | string) => {
@@ -255,7 +259,7 @@ export function MineViewController() {
         void navigator.push(<BankListController />);
         break;
       case 'goodsCol':
-        void navigator.push(Routes.collectionView);
+        void navigator.push(RoutePaths.collectionView);
         break;
       case 'myTeam':
         void navigator.push(<TeamInfoController />);

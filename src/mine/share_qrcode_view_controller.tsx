@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../base/app_config';
 import { shareCodePageUrl } from '../api/member';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { isSafeWebUrl } from '../platform/in_app_browser';
 import { ProgressHud } from '../platform/progress_hud';
 import { isIOS } from '../platform/platform';

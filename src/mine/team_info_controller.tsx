@@ -7,7 +7,7 @@ import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { entriesOf } from '../transfer/account_list_controller';
 import { FilterChips, FilterPanel, type FilterChip } from '../transfer/filter_panel';
 import { RecordListArea, RecordPageTop } from '../transfer/record_page';
@@ -87,7 +87,6 @@ export function TeamInfoController() {
   const _applyReply = ({ answer, load }: TeamReply): PageOutcome<JsonMap> => {
     const toast = AppConfig.showToastWithTitle;
     if (answer.code === 99) {
-      void AppConfig.userTools.delectUserData();
       entry.close(true);
       return { rows: null, more: false };
     }

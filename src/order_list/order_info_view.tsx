@@ -3,7 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { cancelOrder } from '../api/order_list';
 import { asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { NetImage } from '../views/net_image';
 import { payOrderAgain, useOrderGuard } from './order_actions';
 import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf } from './order_state';

@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../routers/lazy_screen';
 import { Tabs } from 'antd-mobile';
 import { cancelOrderFromList, confirmOrder, orderList } from '../api/order_list';
 import { asList, asMapList, asText, type JsonMap } from '../api/readers';
@@ -7,7 +8,8 @@ import { AppConfig } from '../base/app_config';
 import { EasyRefreshList, useRefreshKeys } from '../base/easy_refresh';
 import { isScrollEnd, usePagedList, type PageOutcome } from '../base/use_paged_list';
 import { eventBus, MyEventOrderIndexChange, useEventBus } from '../common/eventBus';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import { payOrderAgain, useOrderGuard } from './order_actions';
@@ -26,7 +28,7 @@ import styles from './order_list_view_controller.module.css';
 
 export { ORDER_TABS, initialOrderTab } from './order_state';
 
-const OrderInfoView = lazy(() => import('./order_info_view'));
+const OrderInfoView = lazyScreen(() => import('./order_info_view'));
 
 const SHOP_ICON = 'resouse/images/order_shop_img.png';
 /** The end message once no further page is asked for. */

@@ -16,6 +16,12 @@ export const ALIPAY_PROCESSING = '8000';
 export const ALIPAY_CANCELLED = '6001';
 export const ALIPAY_FAILED = '4000';
 
+/** An Alipay result status that counts as paid. */
+export function alipayPaid(resultStatus: unknown): boolean {
+  const s = String(resultStatus);
+  return s === ALIPAY_PAID || s === ALIPAY_PROCESSING;
+}
+
 export interface AlipayPlugin {
   /** Starts paying the signed order string; the outcome arrives on "payResult". */
   pay(options: { bridgeId: number; orderString: string; showLoading: boolean }): Promise<void>;

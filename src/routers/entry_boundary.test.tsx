@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../base/app_config';
 import { failedModuleUrl, lazyScreen } from './lazy_screen';
-import { Navigator, NavigatorHost } from './navigator';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
 
 function Broken(): never {
   throw new Error('bad row');

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
-import { barrierAlpha, barrierColor, navigator, Navigator, NavigatorHost, POPUP_OPENING_MS, useEntry, type HistoryAdapter } from './navigator';
+import { barrierAlpha, barrierColor, navigator, Navigator, type HistoryAdapter } from './navigator';
+import { NavigatorHost, POPUP_OPENING_MS, useEntry } from './navigator_host';
 
 function fakeHistory() {
   let onDepth: (d: number) => void = () => {};

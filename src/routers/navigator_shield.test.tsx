@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ENTER_MS, Navigator, NavigatorHost } from './navigator';
+import { ENTER_MS, Navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
 
 const shield = () => screen.queryByTestId('tap-shield');
 /** The entry ids in paint order, with the shield where it lies. */

@@ -1,19 +1,19 @@
-import { lazyScreen as lazy } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
 import { WidgetNotFound } from '../widgets/404';
 import { intParam, textParam, type Handler } from './router';
 
 // Screens open on push, each in its own chunk.
-const PayOrderSuccessView = lazy(() => import('../home/pay_order_success'));
-const OrderListViewController = lazy(() => import('../order_list/order_list_view_controller'));
-const CollectionView = lazy(() => import('../mine/collection_view'));
-const GoodsDetailViewController = lazy(() => import('../home/goods_detail_view_controller'));
-const SearchViewCenter = lazy(() => import('../controller/search_view_center'));
-const MainSettingController = lazy(() => import('../mine/controller/main_setting_controller'));
-const AddressListViewController = lazy(() => import('../home/address_list_view_controller'));
-const ChangeTypePasswordController = lazy(() => import('../mine/controller/change_type_password_controller'));
-const MineInfoController = lazy(() => import('../mine/controller/mine_info_controller'));
-const UserLoginWidget = lazy(() => import('../login/user_login_controller'));
-const CustoMerWebController = lazy(() => import('../customer_service/customer_webView'));
+const PayOrderSuccessView = lazyScreen(() => import('../home/pay_order_success'));
+const OrderListViewController = lazyScreen(() => import('../order_list/order_list_view_controller'));
+const CollectionView = lazyScreen(() => import('../mine/collection_view'));
+const GoodsDetailViewController = lazyScreen(() => import('../home/goods_detail_view_controller'));
+const SearchViewCenter = lazyScreen(() => import('../controller/search_view_center'));
+const MainSettingController = lazyScreen(() => import('../mine/controller/main_setting_controller'));
+const AddressListViewController = lazyScreen(() => import('../home/address_list_view_controller'));
+const ChangeTypePasswordController = lazyScreen(() => import('../mine/controller/change_type_password_controller'));
+const MineInfoController = lazyScreen(() => import('../mine/controller/mine_info_controller'));
+const UserLoginWidget = lazyScreen(() => import('../login/user_login_controller'));
+const CustoMerWebController = lazyScreen(() => import('../customer_service/customer_webView'));
 
 /** The lazily loaded screens of the table. */
 export const routeScreens = {

@@ -1,4 +1,5 @@
-import { routePath, type FluroRouter } from './router';
+import type { FluroRouter } from './router';
+import { RoutePaths } from './route_paths';
 import {
   widgetAddressListViewCenterHandler,
   widgetChangePasswordViewCenterHandler,
@@ -15,29 +16,8 @@ import {
   widgetUserLoginViewCenterHandler,
 } from './router_handler';
 
-export class Routes {
-  static root = '/';
-  static widgetNotFound = '/category/error/404';
-  static payOrderSuccess = '/pay_order_success';
-  static payOrderList = '/pay_order_list/:value';
-  static orderInfoDetail = '/order_info_detail/:type/:value';
-  static collectionView = '/collection_view';
-  static goodsDetail = '/goods_detail/:proid';
-  static searchViewCenter = '/search_center_view';
-  static mainSettingView = '/main_setting_view/:headerUrl/:nickName/:userType';
-  static mainAddressList = '/main_address_list';
-  static mainChangePassword = '/main_change_password/:type';
-  static mineUserInfo = '/mine_user_info';
-  static userLogin = '/user_login';
-  static customerWebController = '/customer_web_controller';
-
-  static payOrderListPath = (value: number) => routePath(Routes.payOrderList, { value });
-  static orderInfoDetailPath = (type: number, value: number) => routePath(Routes.orderInfoDetail, { type, value });
-  static goodsDetailPath = (proid: string) => routePath(Routes.goodsDetail, { proid });
-  static mainSettingViewPath = (headerUrl: string, nickName: string, userType: string) =>
-    routePath(Routes.mainSettingView, { headerUrl, nickName, userType });
-  static mainChangePasswordPath = (type: number) => routePath(Routes.mainChangePassword, { type });
-
+/** The route table: the patterns of `RoutePaths` with their handlers. */
+export class Routes extends RoutePaths {
   static configureRoutes(router: FluroRouter): void {
     router.notFoundHandler = widgetNotFoundHandler;
     router.define(Routes.widgetNotFound, { handler: widgetNotFoundHandler });

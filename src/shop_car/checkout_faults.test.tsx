@@ -12,7 +12,7 @@ import { GoodsNowBuyViewController } from '../home/goods_now_buy_view_controller
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, serverLog, setSwitch, signInDemo } from '../test/helpers';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
-import { ADDR, calls, fake, resetFake } from './order_confirm_fakes';
+import { ADDR, calls, fake, resetFake } from '../test/order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
   // A launcher's future completes when its sheet closes: these sheets stay open.
@@ -20,7 +20,7 @@ vi.mock('../base/app_show_top_context', () => ({
 }));
 
 vi.mock('../api/httpUtil', async (orig) =>
-  (await import('./order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
+  (await import('../test/order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
 );
 
 interface Screen {

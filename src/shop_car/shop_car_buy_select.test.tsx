@@ -7,7 +7,7 @@ import { settings } from '../base/settings';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, setSwitch, signInDemo } from '../test/helpers';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
-import { ADDR, calls, fake, lastForm, nameIs, resetFake } from './order_confirm_fakes';
+import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../test/order_confirm_fakes';
 
 vi.mock('../base/app_show_top_context', () => ({
   // A launcher's future completes when its sheet closes: these sheets stay open.
@@ -15,7 +15,7 @@ vi.mock('../base/app_show_top_context', () => ({
 }));
 
 vi.mock('../api/httpUtil', async (orig) =>
-  (await import('./order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
+  (await import('../test/order_confirm_fakes')).fakeHttpUtil(await orig<typeof import('../api/httpUtil')>()),
 );
 
 /** Put two goods into the demo member's cart; the ids of their rows. */

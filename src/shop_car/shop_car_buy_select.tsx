@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { affirmSignedOut, cartAffirm, generateCartOrder } from '../api/orders';
 import { asMap, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
@@ -21,7 +21,6 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     const answer = await cartAffirm(cartIds, shopType);
     if (entry.isClosed()) return;
     if (affirmSignedOut(answer)) {
-      void AppConfig.userTools.delectUserData();
       entry.close();
       return;
     }
@@ -30,9 +29,10 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     c.fill(asMap(reply.data), cartAddressRule);
   };
 
+  // The quotation is loaded when the screen opens.
+  const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
-    void requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the quotation is loaded when the screen opens
+    _onOpen();
   }, []);
 
   const _selectAddress = async () => {

@@ -24,6 +24,7 @@ describe('ShopCarGoods.fromJson', () => {
     ['pronum number, isself text', { pronum: 2, isself: '1' }, 2, 1],
     ['isself 0', { isself: 0 }, 2, 0],
     ['isself text 2', { isself: '2' }, 2, 2],
+    ['pronum text with blanks around', { pronum: ' 3 ' }, 3, 1],
   ])('%s', (_name, over, pronum, isself) => {
     const g = ShopCarGoods.fromJson(row(over));
     expect(g.pronum).toBe(pronum);

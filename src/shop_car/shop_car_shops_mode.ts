@@ -1,5 +1,6 @@
 // The cart reply's "data": the cart, its shop groups and their rows.
 // A parse either gives the whole model or throws; there is no partial model.
+import { isIntText } from '../api/status';
 
 type Json = Record<string, unknown>;
 
@@ -22,11 +23,11 @@ function text(map: Json, key: string): string | undefined {
   return v;
 }
 
-/** A whole number: a JSON integer, or a text of a decimal whole number. */
+/** A whole number: a JSON integer, or a text of a decimal whole number (the replies' integer-text rule). */
 function whole(map: Json, key: string): number {
   const v = map[key];
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) {
+  if (isIntText(v)) {
     const n = parseInt(v, 10);
     if (Number.isSafeInteger(n)) return n;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { MinusOutline, AddOutline } from 'antd-mobile-icons';
 import { cartGoodsList, deleteCartGoods, updateCartGoodsNum } from '../api/cart';
@@ -167,9 +167,10 @@ export function ShoppingCarView() {
 
   useEventBus(MyEventFouth, (e) => show(e.isClick));
 
+  // The cart loads when the tab is made; the tab event reloads it.
+  const _onOpen = useEffectEvent(() => void _requestData());
   useEffect(() => {
-    void _requestData();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- run once: the cart loads when the tab is made; the tab event reloads it
+    _onOpen();
   }, []);
 
   const _carChangeSelect = (selectType = 0) => {

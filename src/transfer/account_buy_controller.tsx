@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { asText, pick, type JsonMap } from '../api/readers';
 import {
   textOrNull,
@@ -13,10 +13,11 @@ import { AppConfig } from '../base/app_config';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
-import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../platform/alipay';
-import type { PaySubscription } from '../platform/pay_stream';
-import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
-import { navigator, useEntry } from '../routers/navigator';
+import { alipayPaid, type AlipayResult } from '../platform/alipay';
+import { useThirdPay } from '../platform/third_pay';
+import { WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { MoneyInput } from '../views/money_input';
 import { transferListScreen } from './records_screens';
 import { VoucherHead } from './voucher_head';
@@ -71,8 +72,6 @@ export function AccountBuyController() {
   const [selectedPreset, setSelectedPreset] = useState(-1);
   const [payChoice, setPayChoice] = useState(1);
   const amountFocusNode = useRef<HTMLInputElement>(null);
-  const alipayClient = useRef<AlipayBridge | null>(null);
-  const wechatSubscription = useRef<PaySubscription | null>(null);
   // One purchase at a time: held from the tap until the chain fails, a result arrives or the app resumes.
   const buying = useRef(false);
 
@@ -90,8 +89,7 @@ export function AccountBuyController() {
 
   const _listenPay = (result: AlipayResult) => {
     buying.current = false;
-    const s = String(result.resultStatus);
-    if (s === ALIPAY_PAID || s === ALIPAY_PROCESSING) _paySuccess();
+    if (alipayPaid(result.resultStatus)) _paySuccess();
     else AppConfig.showCenterToastWithTitle('支付失败');
   };
   const _listenWechat = (result: WechatPayResult) => {
@@ -101,23 +99,12 @@ export function AccountBuyController() {
       AppConfig.showCenterToastWithTitle('支付成功');
     } else AppConfig.showCenterToastWithTitle('支付失败');
   };
-  const handlers = useRef({ ali: _listenPay, wx: _listenWechat, load: _requestData });
+  // Set-up: the Alipay client and its one subscription, then the balance; closing cancels both subscriptions.
+  const thirdPay = useThirdPay({ wechat: _listenWechat, alipay: _listenPay });
+  const _onOpen = useEffectEvent(() => void _requestData());
   useEffect(() => {
-    handlers.current = { ali: _listenPay, wx: _listenWechat, load: _requestData };
-  });
-
-  // Set-up: the Alipay client and its one subscription, the balance; closing cancels both subscriptions.
-  useEffect(() => {
-    const client = new AlipayBridge();
-    alipayClient.current = client;
-    const alipaySubscription = client.listen((r) => handlers.current.ali(r));
-    void handlers.current.load();
-    return () => {
-      alipaySubscription.cancel();
-      wechatSubscription.current?.cancel();
-      wechatSubscription.current = null;
-      alipayClient.current = null;
-    };
+    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
+    _onOpen();
   }, []);
 
   useAppResumed(() => {
@@ -134,10 +121,7 @@ export function AccountBuyController() {
     if (!wechat) {
       const pay = await voucherAlipayOrder(form);
       if (entry.isClosed() || !pay.ok) return false;
-      const response = pay.reply.response;
-      if (typeof response !== 'string') return false;
-      void alipayClient.current?.pay(response, true);
-      return true;
+      return thirdPay.current?.payAlipay(pay.reply.response) ?? false;
     }
     const pay = await voucherWechatOrder(form);
     if (entry.isClosed()) return false;
@@ -145,12 +129,7 @@ export function AccountBuyController() {
       AppConfig.showCenterToastWithTitle('支付失败');
       return false;
     }
-    void WechatPay.register({ appId: asText(pay.reply.appid) }).catch(() => undefined);
-    const req = wechatPayRequestOf(pay.reply);
-    if (!req) return false;
-    void WechatPay.pay(req).catch(() => undefined);
-    if (!wechatSubscription.current) wechatSubscription.current = listenWechatPay((r) => handlers.current.wx(r));
-    return true;
+    return thirdPay.current?.payWechat(asText(pay.reply.appid), wechatPayRequestOf(pay.reply)) ?? false;
   };
 
   const _payBuyNow = () => {

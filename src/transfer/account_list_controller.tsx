@@ -7,7 +7,7 @@ import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
 import { RecordListArea, RecordPageTop } from './record_page';
 import page from './record_page.module.css';
@@ -105,7 +105,6 @@ export function AccountListController({ accountType }: { accountType: string }) 
     const toast = AppConfig.showToastWithTitle;
     const more = moreRef.current;
     if (answer.code === 99) {
-      void AppConfig.userTools.delectUserData();
       entry.close(true);
       return { rows: null, more };
     }

@@ -7,7 +7,7 @@ import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import EasyRefreshDefault, { type EasyRefreshHandle } from '../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../base/use_paged_list';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { RecordPageTop } from './record_page';
 import page from './record_page.module.css';
 import styles from './record_list_view.module.css';

@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigator, useEntry } from '../routers/navigator';
+import { navigator } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import { transferListScreen } from './records_screens';
 import form from './voucher_form.module.css';
 import styles from './transfer_ok_controller.module.css';

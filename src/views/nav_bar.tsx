@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import styles from './nav_bar.module.css';
 
 interface Props {

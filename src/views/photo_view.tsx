@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useGesture } from '@use-gesture/react';
 import { SpringValue } from '@react-spring/web';
-import { useEntry } from '../routers/navigator';
+import { useEntry } from '../routers/navigator_host';
 import styles from './photo_view.module.css';
 
 export interface Offset {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { addBank, upBankcard } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
 import red from '../../views/red_button.module.css';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { resetPassword, sendSmsCode } from '../../api/account';
 import { AppConfig } from '../../base/app_config';
 import { useSingleFlight } from '../../base/hooks';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
 import { filterText } from '../../views/my_textfield_view';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { updateProfile } from '../../api/account';
 import { AppConfig } from '../../base/app_config';
 import { useSingleFlight } from '../../base/hooks';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { filterText } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
 

@@ -3,10 +3,9 @@ import { serviceContact } from '../../api/customer_service';
 import { asText } from '../../api/readers';
 import { copyWithToast } from '../../base/copy_with_toast';
 import { settings } from '../../base/settings';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { BarPage } from '../../views/bar_page';
 import styles from './main_about_us_controller.module.css';
-
 
 /** The about page: brand, contact number (a tap copies it), version and company. */
 export function MainAboutUsController() {

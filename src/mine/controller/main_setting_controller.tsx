@@ -1,7 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../base/app_config';
-import { navigator, useEntry } from '../../routers/navigator';
-import { Routes } from '../../routers/routers';
+import { navigator } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
+import { RoutePaths } from '../../routers/route_paths';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
 import { MainAboutUsController } from './main_about_us_controller';
@@ -21,14 +22,14 @@ export function MainSettingController({ headerUrl = '', nickName = '', userType 
   const _clickCellWithTag = async (tag: number) => {
     switch (tag) {
       case 0:
-        void navigator.push(Routes.mineUserInfo);
+        void navigator.push(RoutePaths.mineUserInfo);
         break;
       case 1:
-        void navigator.push(Routes.mainAddressList);
+        void navigator.push(RoutePaths.mainAddressList);
         break;
       case 2:
       case 3: {
-        const back = await navigator.push(Routes.mainChangePasswordPath(tag === 2 ? 1 : 0));
+        const back = await navigator.push(RoutePaths.mainChangePasswordPath(tag === 2 ? 1 : 0));
         // The password page comes back with a value when the sign-in has expired.
         if (back !== undefined && back !== null && !entry.isClosed()) entry.close();
         break;

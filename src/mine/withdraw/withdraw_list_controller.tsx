@@ -6,7 +6,7 @@ import type { Answer } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
 import { EasyRefreshList, type EasyRefreshHandle } from '../../base/easy_refresh';
 import { usePagedList, type PageOutcome } from '../../base/use_paged_list';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import styles from './withdraw_list_controller.module.css';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import { provinceTable, regionTable } from './region_table';
 import styles from './address_select_view.module.css';
 

@@ -5,7 +5,8 @@ import { navigator } from '../../routers/navigator';
 import { AlipayWeb } from '../../platform/alipay';
 import { WechatPayWeb } from '../../platform/wechat_pay';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
-import { alipayPaid, payForm, PayWithThirdView, wechatRequestOf, type PayWithThirdViewProps } from './pay_select_view';
+import { alipayPaid } from '../../platform/alipay';
+import { payForm, PayWithThirdView, wechatRequestOf, type PayWithThirdViewProps } from './pay_select_view';
 
 const base = { payMoney: '88.00', youhuiType: 1, youhuiMoney: '12.5', orderSn: 'SN9', orderType: 'outer', orderPayType: '1' };
 

@@ -1,12 +1,12 @@
-import { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type Reply } from '../../api/httpUtil';
 import { alipayPay, wxTradePay } from '../../api/payment';
 import { asText } from '../../api/readers';
 import { AppConfig } from '../../base/app_config';
-import { AlipayBridge, ALIPAY_PAID, ALIPAY_PROCESSING, type AlipayResult } from '../../platform/alipay';
-import { listenWechatPay, WechatPay, WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
-import type { PaySubscription } from '../../platform/pay_stream';
+import { alipayPaid, type AlipayResult } from '../../platform/alipay';
+import { useThirdPay } from '../../platform/third_pay';
+import { WECHAT_PAID, type WechatPayResult } from '../../platform/wechat_pay';
 import { PayNowButton, PaySheetHeader, usePaySheet, type PaySheetProps } from './pay_sheet_common';
 import styles from './pay_view.module.css';
 
@@ -54,12 +54,6 @@ export function wechatRequestOf(reply: Reply) {
   };
 }
 
-/** An Alipay result that counts as paid. */
-export function alipayPaid(resultStatus: unknown): boolean {
-  const s = String(resultStatus);
-  return s === ALIPAY_PAID || s === ALIPAY_PROCESSING;
-}
-
 function userName(): string {
   try {
     return AppConfig.userTools.getUserName() ?? '';
@@ -74,8 +68,6 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   const { propsRef, isOver, finish, payOnce } = usePaySheet(props);
   const [payType, setPayType] = useState(1);
   const [showChooser, setShowChooser] = useState(false);
-  const aliBridge = useRef<AlipayBridge | null>(null);
-  const wechatSub = useRef<PaySubscription | null>(null);
 
   const _listenPay = (result: AlipayResult) => {
     if (isOver()) return;
@@ -88,26 +80,8 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
     if (result.errCode === WECHAT_PAID) finish(1);
     else AppConfig.showCenterToastWithTitle('支付失败');
   };
-  const wechatHandler = useRef(_onWechatResult);
-  const aliHandler = useRef(_listenPay);
-  // The newest handlers, for results that arrive later.
-  useInsertionEffect(() => {
-    wechatHandler.current = _onWechatResult;
-    aliHandler.current = _listenPay;
-  });
-
-  // Set-up: a bridge of this sheet's own and one subscription to its results; both end on close.
-  useEffect(() => {
-    const bridge = new AlipayBridge();
-    aliBridge.current = bridge;
-    const aliSub = bridge.listen((r) => aliHandler.current(r));
-    return () => {
-      aliSub.cancel();
-      wechatSub.current?.cancel();
-      wechatSub.current = null;
-      aliBridge.current = null;
-    };
-  }, []);
+  // An Alipay bridge of this sheet's own, and its results; both channels end on close.
+  const thirdPay = useThirdPay({ wechat: _onWechatResult, alipay: _listenPay });
 
   const _payBuyWechat = async () => {
     const { reply, ok } = await wxTradePay(payForm(propsRef.current, userName()));
@@ -116,11 +90,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }
-    void WechatPay.register({ appId: asText(reply.appid) }).catch(() => undefined);
-    const req = wechatRequestOf(reply);
-    if (!req) return;
-    void WechatPay.pay(req).catch(() => undefined);
-    if (!wechatSub.current) wechatSub.current = listenWechatPay((r) => wechatHandler.current(r));
+    thirdPay.current?.payWechat(asText(reply.appid), wechatRequestOf(reply));
   };
 
   const _payBuyAliPay = async () => {
@@ -130,9 +100,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }
-    const response = reply.response;
-    if (typeof response !== 'string') return;
-    void aliBridge.current?.pay(response, true);
+    thirdPay.current?.payAlipay(reply.response);
   };
 
   const _payOrder = () => payOnce(payType === 1 ? _payBuyWechat : _payBuyAliPay);

@@ -3,7 +3,7 @@ import { useInsertionEffect, useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { Reply } from '../../api/httpUtil';
 import { isZeroOrZeroText } from '../../api/rules';
-import { useEntry } from '../../routers/navigator';
+import { useEntry } from '../../routers/navigator_host';
 import styles from './pay_view.module.css';
 
 export interface PaySheetProps {

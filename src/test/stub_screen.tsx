@@ -1,5 +1,5 @@
-// Test stand-ins for the screens the member centre opens: each shows its name and props, and closes on demand.
-import { useEntry } from '../routers/navigator';
+// Test stand-ins for the screens a screen opens: each shows its name and props, and closes on demand.
+import { useEntry } from '../routers/navigator_host';
 
 export function stubScreen(name: string) {
   function Stub(props: Record<string, unknown>) {
