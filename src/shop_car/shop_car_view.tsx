@@ -13,9 +13,12 @@ import { navigator } from '../routers/navigator';
 import { LoadFailedView } from '../views/load_failed_view';
 import { NetImage } from '../views/net_image';
 import { AppNavBar } from '../views/nav_bar';
-import { GoodsCarBuyViewController } from './shop_car_buy_select';
 import { ShopCarMode, type ShopCarGoods, type ShopCarShopsMode } from './shop_car_shops_mode';
+import { lazyScreen } from '../routers/lazy_screen';
 import styles from './shop_car_view.module.css';
+
+// The checkout opens on push, in a chunk of its own.
+const GoodsCarBuyViewController = lazyScreen(() => import('./shop_car_buy_select'));
 
 const SELECT_IMG = 'resouse/images/shop_car_select.png';
 const NORMAL_IMG = 'resouse/images/shop_car_normal.png';
