@@ -90,15 +90,22 @@ test.describe('one order per confirmation', () => {
     await settledShot(page, 'faults-double-tap-sheet');
   });
 
-  test('an order created after the 20 s timeout: the awaiting-payment orders, not a second try', async ({ page }) => {
+  test('an order created after the 20 s timeout: the confirmation says so, and 提交订单 again makes no second order', async ({ page }) => {
     test.setTimeout(90_000);
     await signInBeforeStart(page);
     await buyNow(page, '每日坚果');
     await setSwitch(page, 'shop', '/app.php/order/generatenow', 'delay:21500', 1);
     await submitButton(page).click();
-    await expect(awaitingPayment(page)).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => orderCount(page), { timeout: 5_000 }).toBe(1);
+    await expect(page.getByText(/结果未知/)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
+    // Sent again with the same key while the first is still at work: the stand-in answers its reply.
+    await submitButton(page).click();
+    await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible({ timeout: 10_000 });
+    expect(await orderCount(page)).toBe(1);
+    const sends = (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/order/generatenow');
+    expect(sends).toHaveLength(2);
+    expect(new Set(sends.map((e) => e.key)).size).toBe(1);
   });
 
   for (const [name, data, goods] of [

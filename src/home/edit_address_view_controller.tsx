@@ -4,6 +4,7 @@ import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
+import { eventBus, MyEventAddressSaved } from '../common/eventBus';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { filterText } from '../views/my_textfield_view';
@@ -119,7 +120,11 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     saving.current = true;
     const { reply, ok } = isEditType ? await editAddress(addressId ?? '', fields) : await addAddress(fields);
     saving.current = false;
-    if (entry.isClosed()) return;
+    if (entry.isClosed()) {
+      // Left before the reply: the list it came from still shows the saved address.
+      if (ok) eventBus.fire(new MyEventAddressSaved(true));
+      return;
+    }
     if (ok) entry.close(true);
     AppConfig.showToastWithTitle(asText(reply.msg, ''));
   };

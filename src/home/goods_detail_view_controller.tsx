@@ -1,10 +1,11 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
 import { addCartGoods } from '../api/cart';
 import { addCollect, goodsDetail } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
+import { type Answer } from '../api/rules';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { chromeIcon } from '../base/chrome_icons';
@@ -15,7 +16,7 @@ import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { RoutePaths } from '../routers/route_paths';
-import { HtmlView } from '../views/html_view';
+import { takeGoodsDetail } from './goods_detail_prefetch';
 import {
   _exchangeStyleId,
   _styleOutOfStock,
@@ -37,6 +38,8 @@ export { ColorsMode, GuigeMode } from './goods_select_style_view';
 
 const GoodsNowBuyViewController = lazyScreen(() => import('./goods_now_buy_view_controller'));
 const PhotoView = lazyScreen(() => import('../views/photo_view'));
+// The sanitiser and the HTML parser load once the album's first picture is up.
+const HtmlView = lazyScreen(() => import('../views/html_view'));
 
 export interface GoodsDetailViewControllerProps {
   proid: string;
@@ -56,18 +59,25 @@ export function readDetailReply(s: GoodsDetailState, reply: Reply): void {
   buildStyleLists(s, data);
 }
 
-function AlbumImage({ src }: { src: string }) {
+function AlbumImage({ src, onShown }: { src: string; onShown: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <img
       src={src}
       alt=""
       className={`${styles.albumImg} ${loaded ? styles.albumImgOn : ''}`}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => {
+        setLoaded(true);
+        onShown();
+      }}
+      onError={onShown}
       draggable={false}
     />
   );
 }
+
+/** How long the description waits for the album's first picture before it loads anyway. */
+const DESCRIPTION_WAIT_MS = 2000;
 
 /** The model's in-flight guard (the model is mutated in place and rebuilt by a tick). */
 function markLoading(s: GoodsDetailState, on: boolean): void {
@@ -82,6 +92,16 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const [shielded, raiseShield] = useTapShield();
   // Whether a detail reply has come yet (the page opens with its first load on the way).
   const [answered] = useState(() => ({ once: false }));
+  // The description (and the code that draws it) comes after the album's first picture has painted.
+  const [descReady, setDescReady] = useState(false);
+  const dataIn = Object.keys(s.goodsInfo).length > 0;
+  const albumCount = s.imgAlbum?.length ?? 0;
+  useEffect(() => {
+    if (descReady || !dataIn) return;
+    const t = setTimeout(() => setDescReady(true), albumCount === 0 ? 0 : DESCRIPTION_WAIT_MS);
+    return () => clearTimeout(t);
+  }, [descReady, dataIn, albumCount]);
+  const _albumShown = () => requestAnimationFrame(() => setTimeout(() => setDescReady(true), 0));
 
   const setState = (fn: () => void) => {
     fn();
@@ -93,10 +113,10 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   /** No other screen (a login pushed while loading) is open above this page. */
   const isTop = () => navigator.getSnapshot().filter((e) => !e.closing).at(-1)?.id === entry.id;
 
-  const requestData = () => {
+  const requestData = (early: Promise<Answer> | null = null) => {
     if (entry.isClosed() || s.isLoading) return;
     markLoading(s, true);
-    void goodsDetail(proid).then(({ reply, code }) => {
+    void (early ?? goodsDetail(proid)).then(({ reply, code }) => {
       s.isLoading = false;
       answered.once = true;
       const closed = entry.isClosed();
@@ -113,8 +133,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     });
   };
 
-  // The page asks for its goods when it opens.
-  const _onOpen = useEffectEvent(() => requestData());
+  // The page asks for its goods when it opens; the tap that opened it may have asked already.
+  const _onOpen = useEffectEvent(() => requestData(takeGoodsDetail(proid)));
   useEffect(() => {
     _onOpen();
   }, []);
@@ -128,6 +148,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     setState(() => {
       openSheet(s, mode);
     });
+    // The sheet comes; a second tap must not confirm it before it is seen.
+    raiseShield();
   };
 
   const _collectionClick = () => {
@@ -230,7 +252,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
             {album.map((src, i) => (
               <Swiper.Item key={`${i}-${src}`}>
                 <div className={styles.albumPage}>
-                  <AlbumImage src={src} />
+                  <AlbumImage src={src} onShown={_albumShown} />
                 </div>
               </Swiper.Item>
             ))}
@@ -301,8 +323,10 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         ))}
       </div>
       <div className={styles.detailHeading}>— 商品详情 —</div>
-      {typeof info.procontent === 'string' ? (
-        <HtmlView html={info.procontent} className={styles.description} />
+      {typeof info.procontent === 'string' && descReady ? (
+        <Suspense fallback={<div className={styles.description} />}>
+          <HtmlView html={info.procontent} className={styles.description} />
+        </Suspense>
       ) : (
         <div className={styles.description} />
       )}

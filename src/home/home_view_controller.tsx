@@ -16,6 +16,7 @@ import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
 import { RoutePaths } from '../routers/route_paths';
 import { NetImage } from '../views/net_image';
+import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import { HomeCarousel } from './home_carousel';
 import styles from './home_view_controller.module.css';
 
@@ -171,7 +172,7 @@ export function HomeViewController() {
   };
 
   const show = (_isClick: boolean) => {
-    if (goodsList.length === 0) requestData();
+    if (goodsList.length === 0 && !list.loading) requestData();
   };
 
   const _onRefresh = async () => {
@@ -227,6 +228,7 @@ export function HomeViewController() {
   });
 
   const openGoods = (proid: string) => {
+    prefetchGoodsDetail(proid);
     void navigator.push(RoutePaths.goodsDetailPath(proid), { cupertino: true });
   };
 

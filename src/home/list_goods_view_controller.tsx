@@ -16,6 +16,7 @@ import { useEntry } from '../routers/navigator_host';
 import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
+import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import styles from './list_goods_view_controller.module.css';
 import { chromeIcon } from '../base/chrome_icons';
 
@@ -154,6 +155,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   };
 
   const openGoods = (proid: string) => {
+    prefetchGoodsDetail(proid);
     void navigator.push(<GoodsDetailViewController proid={proid} type={type} />, { cupertino: true });
   };
 

@@ -9,6 +9,7 @@ import { navigator } from '../routers/navigator';
 import { RoutePaths } from '../routers/route_paths';
 import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
+import { prefetchGoodsDetail } from '../home/goods_detail_prefetch';
 import styles from './collection_view.module.css';
 
 /** One page of favourites: rows when the page brought some; a refused page toasts and keeps the rows. */
@@ -61,7 +62,10 @@ export function CollectionView() {
       key={`${asText(row.collectId)}-${index}`}
       className={styles.row}
       data-testid="collect-row"
-      onClick={() => void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
+      onClick={() => {
+        prefetchGoodsDetail(asText(row.collectId));
+        void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true });
+      }}
     >
       {_listCell(row)}
     </button>

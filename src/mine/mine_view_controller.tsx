@@ -205,8 +205,14 @@ export function MineViewController() {
     requestDataRef.current = requestData;
   }, [requestData]);
 
+  // A tab tap while its load is out asks for nothing more.
+  const tabLoading = useRef(false);
   const show = useCallback(() => {
-    void requestData(1);
+    if (tabLoading.current) return;
+    tabLoading.current = true;
+    void requestData(1).finally(() => {
+      tabLoading.current = false;
+    });
   }, [requestData]);
 
   useEventBus(MyEventFifth, show);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asText, pick, type JsonMap } from '../api/readers';
 import {
   textOrNull,
@@ -9,7 +10,9 @@ import {
   voucherPayForm,
   voucherWechatOrder,
 } from '../api/vouchers';
+import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
+import { useIntent } from '../base/hooks';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
@@ -38,6 +41,12 @@ const formatter = UsNumberTextInputFormatter.purchase();
 /** Nothing to buy: an empty amount or one whose value is zero. */
 export function isEmptyAmount(amountText: string): boolean {
   return amountText === '' || strToFloat(amountText) === 0;
+}
+
+/** The amount a field's text asks for: "0" for an empty field, a leading point written with its zero. */
+export function amountOfField(t: string): string {
+  if (t === '') return '0';
+  return t.startsWith('.') ? `0${t}` : t;
 }
 
 /** The WeChat SDK request of an accepted order reply; null when its "timestamp" is there but not a whole number. */
@@ -74,6 +83,9 @@ export function AccountBuyController() {
   const amountFocusNode = useRef<HTMLInputElement>(null);
   // One purchase at a time: held from the tap until the chain fails, a result arrives or the app resumes.
   const buying = useRef(false);
+  // The voucher order, and its payment order, each kept while the same purchase is retried.
+  const orderIntent = useIntent();
+  const payIntent = useIntent();
 
   const unfocus = () => amountFocusNode.current?.blur();
 
@@ -115,21 +127,41 @@ export function AccountBuyController() {
   /** The chain of one purchase; true when it reached the payment SDK. */
   const _payChain = async (amount: string, choice: number): Promise<boolean> => {
     const wechat = choice === 2;
-    const order = await voucherOrder(amount, wechat);
-    if (entry.isClosed() || !order.ok) return false;
-    const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
-    if (!wechat) {
-      const pay = await voucherAlipayOrder(form);
-      if (entry.isClosed() || !pay.ok) return false;
-      return thirdPay.current?.payAlipay(pay.reply.response) ?? false;
-    }
-    const pay = await voucherWechatOrder(form);
+    const order = await voucherOrder(amount, wechat, orderIntent.keyFor({ amount, wechat }));
     if (entry.isClosed()) return false;
+    if (!(await _toldUnlessOk(order))) return false;
+    const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
+    const payKey = payIntent.keyFor(form);
+    const pay = wechat ? await voucherWechatOrder(form, payKey) : await voucherAlipayOrder(form, payKey);
+    payIntent.settle(pay);
+    // The voucher order stays the same intent until its payment order has a certain answer.
+    if (!pay.failed) orderIntent.forget();
+    if (entry.isClosed()) return false;
+    if (!wechat) {
+      if (!(await _toldUnlessOk(pay))) return false;
+      const started = thirdPay.current?.payAlipay(pay.reply.response) ?? false;
+      if (!started) AppConfig.showCenterToastWithTitle('支付失败');
+      return started;
+    }
+    if (pay.failed) {
+      await _toldUnlessOk(pay);
+      return false;
+    }
     if (!pay.ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return false;
     }
     return thirdPay.current?.payWechat(asText(pay.reply.appid), wechatPayRequestOf(pay.reply)) ?? false;
+  };
+
+  /** True for an accepted reply; otherwise the member is told: the server's refusal, or an unknown outcome (the balance reloads). */
+  const _toldUnlessOk = async (a: Answer): Promise<boolean> => {
+    if (a.ok) return true;
+    if (a.failed) {
+      await _requestData();
+      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+    } else AppConfig.showCenterToastWithTitle(a.msg === '' ? '支付失败' : a.msg);
+    return false;
   };
 
   const _payBuyNow = () => {
@@ -161,13 +193,13 @@ export function AccountBuyController() {
   const _onFieldTap = () => {
     setSelectedPreset(-1);
     const t = amountFocusNode.current?.value ?? inputText;
-    setAmountText(t === '' ? '0' : t);
+    setAmountText(amountOfField(t));
     setInputText(t);
   };
 
   const _onFieldChange = (t: string) => {
     setInputText(t);
-    setAmountText(t === '' ? '0' : t);
+    setAmountText(amountOfField(t));
     setSelectedPreset(-1);
   };
 

@@ -113,9 +113,9 @@ describe('rules of the renderer', () => {
     expect(sanitizeHtml(`<p style="${css.replaceAll('"', '&quot;')}">x</p>`).includes('style=')).toBe(!want);
   });
 
-  it('drops autoplay and inline handlers in sanitising', () => {
-    const out = sanitizeHtml('<video autoplay src="https://x.test/v.mp4"></video><img src=x onerror=alert(1)>');
-    expect(out).not.toMatch(/autoplay|onerror/);
-    expect(out).toMatch(/<video/);
+  it('drops autoplay and inline handlers in sanitising; media come under stand-in names', () => {
+    const out = sanitizeHtml('<VIDEO autoplay src="https://x.test/v.mp4" onplay=alert(1)></VIDEO><audio src="https://x.test/a.mp3" autoplay></audio><img src=x onerror=alert(1)>');
+    expect(out).not.toMatch(/autoplay|onerror|onplay|<video|<audio/i);
+    expect(out).toMatch(/<x-video src="https:\/\/x.test\/v.mp4"><\/x-video><x-audio src="https:\/\/x.test\/a.mp3"><\/x-audio>/);
   });
 });

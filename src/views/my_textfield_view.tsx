@@ -39,6 +39,8 @@ export interface MyTextFieldViewProps {
   fontSize?: number;
   isPhoneNumber?: boolean;
   isUserName?: boolean;
+  /** Whole numbers: digits only, and an edit that brings any other character is refused whole. */
+  isWholeNumber?: boolean;
   /** Accessible name of the field (the hint when not given). */
   ariaLabel?: string;
   /** The keyboard to offer (digits for a digits-only field when not given). */
@@ -54,6 +56,11 @@ export function inputPattern(isUserName?: boolean, isPhoneNumber?: boolean): Reg
   if (isUserName) return USER_NAME;
   if (isPhoneNumber) return PHONE;
   return ANY;
+}
+
+/** A whole-number field's text after an edit: the proposed text when it is digits only, else the old text. */
+export function wholeNumberEdit(old: string, proposed: string): string {
+  return /^[0-9]*$/.test(proposed) ? proposed : old;
 }
 
 /** Keep only the characters that match `pattern`, in their order. */
@@ -88,8 +95,9 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
     fontSize = 18,
     isPhoneNumber = false,
     isUserName = false,
+    isWholeNumber = false,
     ariaLabel,
-    inputMode = isPhoneNumber && !isUserName ? 'numeric' : undefined,
+    inputMode = isWholeNumber || (isPhoneNumber && !isUserName) ? 'numeric' : undefined,
   } = props;
   const [ownText, setOwnText] = useState('');
   const pattern = inputPattern(isUserName, isPhoneNumber);
@@ -111,13 +119,14 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           className={styles.field}
           type={isPassword ? 'password' : 'text'}
           inputMode={inputMode}
+          pattern={isWholeNumber ? '[0-9]*' : undefined}
           enterKeyHint="done"
           {...secretAttrs}
           aria-label={ariaLabel ?? placehold}
           placeholder={placehold}
           disabled={enabled === false}
           value={value}
-          onChange={(e) => setValue(filterText(e.target.value, pattern))}
+          onChange={(e) => setValue(isWholeNumber ? wholeNumberEdit(value, e.target.value) : filterText(e.target.value, pattern))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               e.preventDefault();

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { updateProfile } from '../../api/account';
+import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { AppConfig } from '../../base/app_config';
-import { useSingleFlight } from '../../base/hooks';
+import { useIntent, useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { filterText } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
@@ -25,6 +26,7 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
   const [text, setText] = useState(value);
   const focusNode = useRef<HTMLInputElement>(null);
   const saving = useSingleFlight();
+  const intent = useIntent();
 
   const _changeValue = () =>
     saving.run(async () => {
@@ -40,9 +42,12 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
       } else {
         form = { truename: text };
       }
-      const answer = await updateProfile(form);
+      const answer = await updateProfile(form, intent.keyFor(form));
+      intent.settle(answer);
       if (entry.isClosed()) return;
-      if (answer.code === 0) {
+      if (answer.failed) {
+        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      } else if (answer.code === 0) {
         AppConfig.showCenterToastWithTitle(answer.msg);
         entry.close();
       } else if (answer.code < 0) {
