@@ -26,6 +26,8 @@ export class SignedOut extends Error {
   }
 }
 
+/** @typedef {{ status: number, body: string, type: string }} KeptReply */
+
 /** A reply that is not a JSON envelope. */
 export function raw(status, body, type = 'text/plain; charset=utf-8') {
   return { __raw: { status, body, type } };
@@ -40,7 +42,11 @@ export function createApi() {
   const switches = { member: new Map(), shop: new Map() };
   const log = { member: [], shop: [] };
   // First replies by intent key ("server path key"), so a resent request gets the same answer.
+  /** @type {Map<string, KeptReply>} */
   const replies = new Map();
+  // Requests with a key being worked on, by the same "server path key".
+  /** @type {Map<string, Promise<KeptReply>>} */
+  const running = new Map();
   // Replies held by the fuzz "hang": answered 504 on reset and on clearing the switches.
   const held = new Set();
 
@@ -71,6 +77,7 @@ export function createApi() {
       for (const s of Object.values(switches)) s.clear();
       for (const l of Object.values(log)) l.length = 0;
       replies.clear();
+      running.clear();
       for (const fn of resets) fn();
     },
     members,
@@ -93,6 +100,7 @@ export function createApi() {
     switches,
     log,
     replies,
+    running,
     hold(res) {
       held.add(res);
       res.once('close', () => held.delete(res));
@@ -108,7 +116,8 @@ export function createApi() {
 
 function parseSwitch(mode) {
   // drop: do the work, then close the connection before the first reply byte.
-  if (mode === 'fail' || mode === 'hang' || mode === 'nonjson' || mode === 'array' || mode === 'drop') return { kind: mode };
+  // late: do the work, then hold the reply (a server that finishes but answers after the client gave up).
+  if (['fail', 'hang', 'nonjson', 'array', 'drop', 'late'].includes(mode)) return { kind: mode };
   const m = /^(status|delay):(\d+)$/.exec(mode ?? '');
   if (m) return { kind: m[1], value: Number(m[2]) };
   const f = /^fuzz:(.+)$/.exec(mode ?? '');
@@ -222,12 +231,34 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
     const replyKey = intentKey === '' ? '' : `${server} ${pathname} ${intentKey}`;
     const first = replyKey === '' ? undefined : api.replies.get(replyKey);
     if (first) return send(res, first.status, first.body, first.type);
+    // The first request of that key is still being worked on: wait for its reply.
+    const running = replyKey === '' ? undefined : api.running.get(replyKey);
+    if (running) {
+      const r = await running;
+      return send(res, r.status, r.body, r.type);
+    }
+    /** @type {(r: KeptReply) => void} */
+    let finish = () => {};
+    if (replyKey !== '') {
+      /** @type {Promise<KeptReply>} */
+      const p = new Promise((resolve) => {
+        finish = resolve;
+      });
+      api.running.set(replyKey, p);
+      res.once('close', () => {
+        if (api.running.get(replyKey) === p && !api.replies.has(replyKey)) {
+          api.running.delete(replyKey);
+          finish({ status: 504, body: 'Gateway Timeout', type: 'text/plain; charset=utf-8' });
+        }
+      });
+    }
 
     const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
     // A switch on "*" holds for every routed call without a switch of its own.
     const swKey = api.switches[server].has(pathname) ? pathname : handler ? '*' : null;
     const sw = swKey === null ? undefined : api.switches[server].get(swKey);
     let drop = false;
+    let late = false;
     let fuzz = null;
     if (sw) {
       if (sw.times > 0) {
@@ -249,10 +280,16 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
       if (sw.kind === 'array') return send(res, 200, '[1,2,3]', 'application/json');
       if (sw.kind === 'delay') await new Promise((r) => setTimeout(r, sw.value));
       if (sw.kind === 'drop') drop = true;
+      if (sw.kind === 'late') late = true;
     }
     const reply = (status, body, type) => {
-      if (replyKey !== '') api.replies.set(replyKey, { status, body, type });
+      if (replyKey !== '') {
+        api.replies.set(replyKey, { status, body, type });
+        api.running.delete(replyKey);
+        finish({ status, body, type });
+      }
       if (drop) return req.socket.destroy();
+      if (late) return api.hold(res);
       return send(res, status, body, type);
     };
 

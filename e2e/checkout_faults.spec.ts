@@ -21,7 +21,8 @@ import {
 const top = topPage;
 const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const cartTab = (page: Page) => page.locator('[data-tab="3"]');
-const submitButton = (page: Page) => top(page).getByRole('contentinfo').getByRole('button', { name: /提交订单/ });
+// The bar at the foot of the confirmation (a footer inside the page's main landmark, so no contentinfo of its own).
+const submitButton = (page: Page) => top(page).locator('footer').getByRole('button', { name: /提交订单/ });
 const awaitingPayment = (page: Page) => top(page).getByRole('tab', { name: '待付款', selected: true });
 
 interface ShopState {
@@ -89,15 +90,22 @@ test.describe('one order per confirmation', () => {
     await settledShot(page, 'faults-double-tap-sheet');
   });
 
-  test('an order created after the 20 s timeout: the awaiting-payment orders, not a second try', async ({ page }) => {
+  test('an order created after the 20 s timeout: the confirmation says so, and 提交订单 again makes no second order', async ({ page }) => {
     test.setTimeout(90_000);
     await signInBeforeStart(page);
     await buyNow(page, '每日坚果');
     await setSwitch(page, 'shop', '/app.php/order/generatenow', 'delay:21500', 1);
     await submitButton(page).click();
-    await expect(awaitingPayment(page)).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => orderCount(page), { timeout: 5_000 }).toBe(1);
+    await expect(page.getByText(/结果未知/)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
+    // Sent again with the same key while the first is still at work: the stand-in answers its reply.
+    await submitButton(page).click();
+    await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible({ timeout: 10_000 });
+    expect(await orderCount(page)).toBe(1);
+    const sends = (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/order/generatenow');
+    expect(sends).toHaveLength(2);
+    expect(new Set(sends.map((e) => e.key)).size).toBe(1);
   });
 
   for (const [name, data, goods] of [
@@ -131,7 +139,7 @@ test.describe('one order per confirmation', () => {
     await signInBeforeStart(page);
     await setSwitch(page, 'shop', '/app.php/order/affirm', 'fail');
     await cartCheckout(page, ['保湿面霜']);
-    await expect(top(page).getByRole('contentinfo')).toContainText('¥0.00');
+    await expect(top(page).locator('footer')).toContainText('¥0.00');
     await submitButton(page).click();
     await expect(page.getByText('暂无数据')).toBeVisible();
     await page.waitForTimeout(300);
@@ -140,7 +148,7 @@ test.describe('one order per confirmation', () => {
     // the quotation comes back: the order can go out
     await clearSwitches(page, 'shop');
     await submitButton(page).click();
-    await expect(top(page).getByRole('contentinfo')).toContainText('¥21.00');
+    await expect(top(page).locator('footer')).toContainText('¥21.00');
     await submitButton(page).click();
     await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible();
     expect(await orderCount(page)).toBe(1);

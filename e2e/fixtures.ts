@@ -12,6 +12,8 @@ export interface LogEntry {
   hasToken: boolean;
   tokenKnown: boolean;
   form: string[];
+  /** The intent key the call carried ("" without one). */
+  key: string;
 }
 
 /** The calls one stand-in server received since the last reset. */
@@ -92,6 +94,12 @@ export async function buyNow(page: Page, name: string) {
   await expect(specSheet(page)).toBeVisible();
   await specSheet(page).getByRole('button', { name: '确定' }).click();
   return orderConfirmation(page);
+}
+
+/** The test page that opens the voucher and withdrawal screens → the screen `name`. */
+export async function openVoucherPage(page: Page, name: string) {
+  await page.goto('./#/__vouchers');
+  await page.getByRole('button', { name, exact: true }).click();
 }
 
 /** Push a route path on the app's stack (test builds expose the navigator). */

@@ -36,6 +36,8 @@ test('a double tap pushes one screen: a goods card, 去结算, and the goods she
   // The sheet's 确定 tapped twice adds once and leaves the sheet closed.
   await goods.getByRole('button', { name: '加入购物车' }).click();
   await expect(sheet(page)).toBeVisible();
+  // The sheet takes taps once its opening guard is down.
+  await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
   await doubleTap(page, sheet(page).getByRole('button', { name: '确定' }));
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(sheet(page)).toBeHidden();

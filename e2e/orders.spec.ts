@@ -129,10 +129,10 @@ test('cancel from the list, an unusable payment, and confirm receipt', async ({ 
   await expect(page.getByText('操作失败!')).toBeVisible();
   await expect(popup(page)).toHaveCount(0);
 
-  // a failed cancel call shows the failure text and keeps the order
+  // a cancel without a usable reply says the outcome is not known, and the reloaded list keeps the order
   await setSwitch(page, 'shop', '/app.php/order/action', 'status:500', 1);
   await cellOf(page, 'LZ20261101005').getByRole('button', { name: '取消订单' }).click();
-  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByText(/结果未知/)).toBeVisible();
   await expect(cellOf(page, 'LZ20261101005')).toBeVisible();
 
   await tab(page, '待收货').click();

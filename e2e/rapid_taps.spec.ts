@@ -139,6 +139,8 @@ const rows: Row[] = [
     reach: async (page) => {
       await openGoods(page, '氨基酸洁面乳');
       await goodsPage(page).getByRole('button', { name: '加入购物车' }).click();
+      // The sheet takes taps once its opening guard is down.
+      await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
       return specSheet(page).getByRole('button', { name: '确定' });
     },
   },
@@ -536,3 +538,73 @@ for (const taps of [2, 3]) {
     });
   }
 }
+
+// Taps that would skip a step or stack screens: the second tap of a burst lands on what the first
+// one opened, or asks again for what is still on its way.
+test.describe('a burst of taps takes one step', () => {
+  for (const [button, write] of [
+    ['加入购物车', '/app.php/index/cart/addGoods'],
+    ['立即购买', '/app.php/order/nowBuy'],
+  ] as const) {
+    test(`a double tap on ${button} shows the sheet and confirms nothing`, async ({ page }) => {
+      await openGoods(page, '氨基酸洁面乳');
+      await rapidTaps(page, goodsPage(page).getByRole('button', { name: button }), 2);
+      await expect(specSheet(page)).toBeVisible();
+      // The sheet's guard is down: any tap that confirmed it would have been sent by now.
+      await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
+      await expect(specSheet(page)).toBeVisible();
+      expect((await serverLog(page, 'shop')).filter((e) => e.path === write)).toHaveLength(0);
+      await expect(page.getByRole('heading', { name: '填写订单' })).toHaveCount(0);
+    });
+  }
+
+  test('a burst on 去结算 opens one confirmation', async ({ page }) => {
+    await openCart(page);
+    await cart(page).getByRole('checkbox', { name: '选择丝绒口红' }).click();
+    await rapidTaps(page, cart(page).getByRole('button', { name: /去结算/ }), 3);
+    await expect(top(page).getByRole('heading', { name: '填写订单' })).toBeVisible();
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+    await expect(page.locator('[data-kind="page"]').filter({ has: page.getByRole('heading', { name: '填写订单' }) })).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '填写订单' })).toHaveCount(0);
+  });
+
+  test('taps on 设为默认 of the default row send nothing more', async ({ page }) => {
+    await openAddresses(page);
+    await swipeLeft(page, addressRows(page).nth(1), 260);
+    const b = top(page).getByRole('button', { name: '设为默认' }).nth(1);
+    await expect(b).toBeInViewport();
+    const sets = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/member/address_action').length;
+    await b.click();
+    await expect(addressRows(page).nth(1)).toContainText('默认');
+    await expect.poll(sets).toBe(1);
+    await b.click({ force: true });
+    await b.click({ force: true });
+    await expect(addressRows(page).nth(1)).toContainText('默认');
+    expect(await sets()).toBe(1);
+  });
+
+  test('tab taps during a slow load of the member centre ask for it once', async ({ page }) => {
+    await home(page);
+    const mine = page.getByRole('tab', { name: '我的' });
+    await mine.click();
+    await expect(page.locator('[data-tab="4"]').getByTestId('mine-info')).toContainText('10001');
+    // The once-a-day card of the first visit goes with the system back.
+    await expect(popup(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(popup(page)).toHaveCount(0);
+    const loads = async () => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userinfo').length;
+    const before = await loads();
+    await setSwitch(page, 'member', '/app.php/member/userinfo', `delay:${SLOW_MS}`);
+    // Away and back twice while the first load is still out.
+    const homeTab = page.getByRole('tab', { name: '首页' });
+    await homeTab.click();
+    await mine.click();
+    await homeTab.click();
+    await mine.click();
+    await expect.poll(loads).toBeGreaterThan(before);
+    // Long enough for any later tap's call to have arrived too.
+    await page.waitForTimeout(SLOW_MS + 600);
+    expect(await loads()).toBe(before + 1);
+  });
+});

@@ -38,8 +38,8 @@ async function pickDate(page: Page, box: string, day: number, back: boolean) {
   await page.getByRole('button', { name: box }).click();
   const picker = page.getByTestId('date-picker');
   await expect(picker).toBeVisible();
-  if (back) await picker.locator('.adm-calendar-arrow-button-month:not(.adm-calendar-arrow-button-right)').click();
-  await picker.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top').getByText(String(day), { exact: true }).click();
+  if (back) await picker.getByRole('button', { name: '上个月' }).click();
+  await picker.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled) .adm-calendar-picker-view-cell-date').getByText(String(day), { exact: true }).click();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toBeHidden();
 }

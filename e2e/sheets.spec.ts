@@ -39,12 +39,12 @@ test('payment-method sheet: pay by WeChat, fail by Alipay, close with the cross 
   // Alipay, cancelled in the simulator: 支付失败 and the sheet stays.
   await page.getByRole('button', { name: '付款方式无抵扣' }).click();
   await expect(panel.getByTestId('deduction-row')).toHaveCount(0);
-  await panel.getByLabel('付款方式').click();
+  await panel.getByRole('button', { name: /^付款方式/ }).click();
   const chooser = page.getByTestId('pay-chooser');
   await expect(chooser.getByText('选择付款方式')).toBeVisible();
   await shot(page, 'sheets-pay-chooser');
   await chooser.getByLabel('支付宝').click();
-  await expect(panel.getByLabel('付款方式')).toContainText('支付宝');
+  await expect(panel.getByRole('button', { name: /^付款方式/ })).toContainText('支付宝');
   await panel.getByText('立即支付').click();
   await simulator(page).getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('支付失败')).toBeVisible();

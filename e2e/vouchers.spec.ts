@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
-
-async function openVoucherPage(page: Page, name: string) {
-  await page.goto('./#/__vouchers');
-  await page.getByRole('button', { name, exact: true }).click();
-}
+import { test, expect, openVoucherPage, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 const simulator = (page: Page) => page.getByTestId('pay-simulator');
 const voucherOrders = async (page: Page) => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php//order/umoney_alipay');
@@ -64,13 +59,23 @@ test('buy vouchers: Alipay 500 raises the balance, WeChat 12.5 says paid, a doub
   await expect(page.getByText('支付失败')).toBeVisible();
   await expect(buy.getByTestId('balance')).toHaveText('1773.00');
 
-  // A refused WeChat order says so; a refused voucher order says nothing.
+  // A WeChat order without a usable reply says the outcome is not known; the retry of the same
+  // purchase sends its voucher order with the same key, so the first order is paid, not a second.
   await setSwitch(page, 'member', '/app.php/order/wxtradepay', 'nonjson', 1);
   await buy.getByRole('button', { name: '立即购买' }).click();
-  await expect(page.getByText('支付失败')).toBeVisible();
-  await setSwitch(page, 'shop', '/app.php//order/umoney_alipay', 'nonjson', 1);
+  await expect(page.getByText(/结果未知/)).toBeVisible();
   await buy.getByRole('button', { name: '立即购买' }).click();
-  await expect.poll(async () => (await voucherOrders(page)).length).toBe(5);
+  await expect(simulator(page)).toBeVisible();
+  await simulator(page).getByRole('button', { name: '取消' }).click();
+  const sent = await voucherOrders(page);
+  expect(sent.at(-1)!.key).not.toBe('');
+  expect(sent.at(-1)!.key).toBe(sent.at(-2)!.key);
+  // Another purchase whose voucher order gets no usable reply says so too.
+  await setSwitch(page, 'shop', '/app.php//order/umoney_alipay', 'nonjson', 1);
+  await buy.getByRole('button', { name: '¥800', exact: true }).click();
+  await buy.getByRole('button', { name: '立即购买' }).click();
+  await expect.poll(async () => (await voucherOrders(page)).length).toBe(sent.length + 1);
+  await expect(page.getByText(/结果未知/)).toBeVisible();
   await expect(simulator(page)).toHaveCount(0);
 
   // The agreement opens in the in-app page.

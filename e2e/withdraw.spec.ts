@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBER, serverLog, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
-
-async function openWithdrawPage(page: Page, name: string) {
-  await page.goto('./#/__vouchers');
-  await page.getByRole('button', { name, exact: true }).click();
-}
+import { test, expect, openVoucherPage, MEMBER, serverLog, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 /** The stand-in keeps withdrawal records (and the app has their page) once the records module is in. */
 async function hasWithdrawRecords(page: Page) {
@@ -14,7 +9,7 @@ async function hasWithdrawRecords(page: Page) {
 
 test('withdraw commission: bind an account from the empty card, withdraw 200 with the fee shown, a refused 150 keeps the field', async ({ page }) => {
   await signInBeforeStart(page);
-  await openWithdrawPage(page, '佣金提取');
+  await openVoucherPage(page, '佣金提取');
   const w = topPage(page);
   await expect(w.getByRole('heading', { name: '佣金提取' })).toBeVisible();
   await expect(w.getByText('526.80元')).toBeVisible();
@@ -74,7 +69,7 @@ test('withdraw commission: bind an account from the empty card, withdraw 200 wit
 
 test('withdrawal account: add, then edit the first account', async ({ page }) => {
   await signInBeforeStart(page);
-  await openWithdrawPage(page, '提现卡号');
+  await openVoucherPage(page, '提现卡号');
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: '提现卡号' })).toBeVisible();
   await expect(list.getByRole('button', { name: '新增支付宝账号' })).toBeVisible();

@@ -1,38 +1,52 @@
 // npm run bench: builds the app, serves it with the stand-in servers, and prints
 // the gzip size of the JS and CSS loaded before the home page shows and
 // Lighthouse's mobile performance figures (median of 3 runs), then real content under a slow phone
-// (scripts/bench_content.mjs): first goods card and picture, CLS, and idle main-thread time.
+// (scripts/bench_content.mjs): first goods card and picture, the goods page, a tab tapped after
+// start-up, the requests after the home goods, CLS, idle main-thread time, the same figures with only
+// the servers throttled (as the native hosts load the app), and the documents opening goods pages leaves.
 //
-//   node scripts/bench.mjs [--runs N] [--no-build]
-// BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json.
+//   node scripts/bench.mjs [--runs N] [--no-build] [--no-lighthouse]
+// BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json; BENCH_TIMELINE=1 prints each
+// content run's marks and requests.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from './chromium_path.mjs';
-import { PROFILE_TEXT, measureContent } from './bench_content.mjs';
+import { PROFILE_TEXT, ROADS, measureContent, measureLeak, measureTab } from './bench_content.mjs';
+import { benchPorts, standInUrls } from './ports.mjs';
 
 function failNoChromium() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const BUDGET = { firstLoadJsKb: 110, score: 0.95, lcpMs: 2000, tbtMs: 100, firstPictureMs: 3000, cls: 0.02, idleShare: 0.02 };
-const MEMBER_PORT = 8451;
-const SHOP_PORT = 8452;
-const PREVIEW_PORT = 4451;
+// Lighthouse's LCP is the inline banner placeholder of the first frame: the real content's figures
+// (first goods picture, goods page, tab) carry the budgets instead.
+const BUDGET = {
+  firstLoadJsKb: 110,
+  score: 0.95,
+  tbtMs: 100,
+  firstPictureMs: 2000,
+  goodsMs: 1700,
+  hostsFirstPictureMs: 1500,
+  hostsGoodsMs: 1300,
+  tabMs: 1000,
+  // Half of the 82 requests the start-up made after the home goods before.
+  laterRequests: 41,
+  cls: 0.02,
+  idleShare: 0.02,
+  leakDocuments: 1,
+};
+const { member: MEMBER_PORT, shop: SHOP_PORT, preview: PREVIEW_PORT } = benchPorts();
 const OUT = 'dist/bench';
 const node = process.execPath;
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
+const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : runs;
 
 // Its own build mode: the same production bundle, built against the stand-ins (not a release).
-const env = {
-  ...process.env,
-  VITE_MEMBER_BASE_URL: `http://127.0.0.1:${MEMBER_PORT}/`,
-  VITE_SHOP_BASE_URL: `http://127.0.0.1:${SHOP_PORT}/`,
-  VITE_LIVE_CHAT_URL: `http://127.0.0.1:${MEMBER_PORT}/public/app/live_chat.html`,
-};
+const env = { ...process.env, ...standInUrls(MEMBER_PORT, SHOP_PORT) };
 
 
 /**
@@ -70,7 +84,14 @@ async function waitFor(url, ms = 30_000) {
   throw new Error(`${url} did not start`);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The element Lighthouse took for the largest contentful paint, as its selector. */
+function lcpElement(audits) {
+  const items = audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = items.flatMap((t) => t.items ?? []).find((x) => x.node)?.node;
+  return node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 120) : 'element not reported';
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 async function main() {
   if (!args.includes('--no-build')) {
@@ -91,12 +112,15 @@ async function main() {
   const url = `http://127.0.0.1:${PREVIEW_PORT}/`;
   const results = [];
   const content = [];
+  const hosts = [];
+  const tabs = [];
+  let leak = { first: { documents: 0, nodes: 0 }, last: { documents: 0, nodes: 0 } };
   try {
     await waitFor(`http://127.0.0.1:${MEMBER_PORT}/__test/log`);
     await waitFor(url);
     const { default: lighthouse } = await import('lighthouse');
     const chromeLauncher = await import('chrome-launcher');
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < lighthouseRuns; i += 1) {
       const userDir = mkdtempSync(path.join(tmpdir(), 'bench-chrome-'));
       const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${userDir}`];
       if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -111,17 +135,28 @@ async function main() {
           tbt: a['total-blocking-time'].numericValue ?? 0,
           fcp: a['first-contentful-paint'].numericValue ?? 0,
         });
-        console.log(`run ${i + 1}: score ${results[i].score.toFixed(2)}, LCP ${Math.round(results[i].lcp)} ms, TBT ${Math.round(results[i].tbt)} ms`);
+        console.log(`run ${i + 1}: score ${results[i].score.toFixed(2)}, LCP ${Math.round(results[i].lcp)} ms (${lcpElement(a)}), TBT ${Math.round(results[i].tbt)} ms`);
       } finally {
         await chrome.kill();
         rmSync(userDir, { recursive: true, force: true });
       }
     }
+    const exe = chromiumPath() ?? failNoChromium();
+    const servers = [`http://127.0.0.1:${MEMBER_PORT}`, `http://127.0.0.1:${SHOP_PORT}`];
+    // The roads and the tab alternate run by run, so a busy spell of the machine spreads over all of them.
     for (let i = 0; i < runs; i += 1) {
-      const c = await measureContent(url, chromiumPath() ?? failNoChromium());
+      const c = await measureContent(url, exe, { road: 'phone', servers });
       content.push(c);
-      console.log(`content run ${i + 1}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, CLS ${c.cls.toFixed(3)}, idle busy ${(c.idleShare * 100).toFixed(1)} %${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
+      console.log(`content run ${i + 1}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, goods page ${Math.round(c.goods)} ms, the browser's LCP ${c.lcp ? `${Math.round(c.lcp.time)} ms: ${c.lcp.what}` : 'none'}, CLS ${c.cls.toFixed(3)}, idle busy ${(c.idleShare * 100).toFixed(1)} %, after the goods ${c.laterRequests} requests (${c.laterCode} JS/CSS)${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
+      const h = await measureContent(url, exe, { road: 'hosts', servers, idleSeconds: 0 });
+      hosts.push(h);
+      console.log(`hosts run ${i + 1}: first goods card ${Math.round(h.card)} ms, first goods picture ${Math.round(h.picture)} ms, goods page ${Math.round(h.goods)} ms`);
+      const t = await measureTab(url, exe);
+      tabs.push(t);
+      console.log(`tab run ${i + 1}: category tab tapped 3 s after launch, content in ${Math.round(t)} ms`);
     }
+    leak = await measureLeak(url, exe);
+    console.log(`leak: documents ${leak.first.documents} -> ${leak.last.documents}, nodes ${leak.first.nodes} -> ${leak.last.nodes} (after the first and the 40th open)`);
   } finally {
     stop();
   }
@@ -133,26 +168,41 @@ async function main() {
     fcp: median(results.map((r) => r.fcp)),
     card: median(content.map((c) => c.card)),
     picture: median(content.map((c) => c.picture)),
+    goods: median(content.map((c) => c.goods)),
+    later: median(content.map((c) => c.laterRequests)),
+    laterCode: median(content.map((c) => c.laterCode)),
+    hostsPicture: median(hosts.map((c) => c.picture)),
+    hostsGoods: median(hosts.map((c) => c.goods)),
+    tab: median(tabs),
     cls: Math.max(...content.map((c) => c.cls)),
     idle: median(content.map((c) => c.idleShare)),
   };
   const kb = (n) => (n / 1024).toFixed(1);
+  const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const leakDocs = leak.last.documents - leak.first.documents;
+  const lighthouseRows = new Set(['performance score', 'LCP (the placeholder)', 'TBT', 'FCP']);
   const rows = [
     ['first-load JS (gzip)', `${kb(jsBytes)} KB`, `<= ${BUDGET.firstLoadJsKb} KB`, jsBytes / 1024 <= BUDGET.firstLoadJsKb],
     ['first-load CSS (gzip)', `${kb(cssBytes)} KB`, '', true],
     ['performance score', m.score.toFixed(2), `>= ${BUDGET.score}`, m.score >= BUDGET.score],
-    ['LCP', `${(m.lcp / 1000).toFixed(2)} s`, `<= ${BUDGET.lcpMs / 1000} s`, m.lcp <= BUDGET.lcpMs],
+    ['LCP (the placeholder)', sec(m.lcp), '', true],
     ['TBT', `${Math.round(m.tbt)} ms`, `<= ${BUDGET.tbtMs} ms`, m.tbt <= BUDGET.tbtMs],
-    ['FCP', `${(m.fcp / 1000).toFixed(2)} s`, '', true],
-    ['first goods card', `${(m.card / 1000).toFixed(2)} s`, '', true],
-    ['first goods picture', `${(m.picture / 1000).toFixed(2)} s`, `<= ${BUDGET.firstPictureMs / 1000} s`, m.picture <= BUDGET.firstPictureMs],
+    ['FCP', sec(m.fcp), '', true],
+    ['first goods card', sec(m.card), '', true],
+    ['first goods picture', sec(m.picture), `<= ${BUDGET.firstPictureMs / 1000} s`, m.picture <= BUDGET.firstPictureMs],
+    ['goods page: album', sec(m.goods), `<= ${BUDGET.goodsMs / 1000} s`, m.goods <= BUDGET.goodsMs],
+    ['tab at 3 s: content', sec(m.tab), `<= ${BUDGET.tabMs / 1000} s`, m.tab <= BUDGET.tabMs],
+    ['requests after goods', `${m.later} (${m.laterCode})`, `<= ${BUDGET.laterRequests}`, m.later <= BUDGET.laterRequests],
+    ['hosts: first picture', sec(m.hostsPicture), `<= ${BUDGET.hostsFirstPictureMs / 1000} s`, m.hostsPicture <= BUDGET.hostsFirstPictureMs],
+    ['hosts: goods page', sec(m.hostsGoods), `<= ${BUDGET.hostsGoodsMs / 1000} s`, m.hostsGoods <= BUDGET.hostsGoodsMs],
     ['CLS (worst run)', m.cls.toFixed(3), `<= ${BUDGET.cls}`, m.cls <= BUDGET.cls],
     ['idle main thread', `${(m.idle * 100).toFixed(1)} %`, `<= ${BUDGET.idleShare * 100} %`, m.idle <= BUDGET.idleShare],
-  ];
+    ['documents left, 40 opens', `+${leakDocs}`, `<= +${BUDGET.leakDocuments}`, leakDocs <= BUDGET.leakDocuments],
+  ].filter((r) => results.length > 0 || !lighthouseRows.has(r[0]));
   console.log(`\nfirst load: ${files.js.length} JS and ${files.css.length} CSS files; Lighthouse mobile, median of ${results.length} runs`);
-  console.log(`content: median of ${content.length} cold loads at 414 x 736 under ${PROFILE_TEXT}`);
+  console.log(`content: median of ${content.length} cold loads at 414 x 736 under ${PROFILE_TEXT}; "hosts": ${ROADS.hosts}`);
   for (const [name, value, budget, ok] of rows) {
-    console.log(`  ${name.padEnd(24)}${value.padStart(10)}   ${budget.padEnd(12)}${budget ? (ok ? 'ok' : 'OVER BUDGET') : ''}`);
+    console.log(`  ${name.padEnd(26)}${value.padStart(10)}   ${budget.padEnd(12)}${budget ? (ok ? 'ok' : 'OVER BUDGET') : ''}`);
   }
   process.exit(rows.every((r) => r[3]) ? 0 : 1);
 }

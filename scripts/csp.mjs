@@ -51,8 +51,9 @@ export function cspDirectives(env, { scriptHashes = [] } = {}) {
     // The image index worker and the SQLite proxy worker are files of the app.
     ['worker-src', ["'self'"]],
     ['connect-src', uniq(["'self'", member, shop])],
-    // The allowed description frames, the live chat page, and the member server's own pages.
-    ['frame-src', uniq([...frameHostOrigins(env.VITE_IFRAME_HOSTS), liveChat, memberPages])],
+    // The allowed description frames (listed hosts and the shop's own pages), the live chat page, and the
+    // member server's own pages.
+    ['frame-src', uniq([...frameHostOrigins(env.VITE_IFRAME_HOSTS), shop, liveChat, memberPages])],
     ['img-src', ["'self'", 'http:', 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'http:', 'https:', 'blob:']],
     // React's style props and antd-mobile's inline styles.

@@ -35,13 +35,14 @@ describe('the page policy', () => {
     expect(frameHostOrigins(undefined)).toEqual([]);
   });
 
-  it('scripts from the app only (plus WebAssembly), connections to the two servers, frames from the listed hosts and the chat', () => {
+  it('scripts from the app only (plus WebAssembly), connections to the two servers, frames from the listed hosts, the shop and the chat', () => {
     expect(directive(env, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(env, 'connect-src')).toEqual(["'self'", 'https://member.example.cn', 'https://shop.example.cn']);
-    // Frames: the listed hosts, the chat page itself and the member server's app pages, nothing else of theirs.
+    // Frames: the listed hosts, the shop, the chat page itself and the member server's app pages, nothing else of theirs.
     expect(directive(env, 'frame-src')).toEqual([
       'https://player.example.com',
       'https://media.example.org',
+      'https://shop.example.cn',
       'https://chat.example.cn/app/live_chat.html',
       'https://member.example.cn/public/app/',
     ]);
@@ -55,7 +56,7 @@ describe('the page policy', () => {
   it('one server for everything appears once; no settings leave frames closed', () => {
     const one = { VITE_MEMBER_BASE_URL: 'http://h:1/', VITE_SHOP_BASE_URL: 'http://h:1/', VITE_LIVE_CHAT_URL: 'http://h:1/chat.html' };
     expect(directive(one, 'connect-src')).toEqual(["'self'", 'http://h:1']);
-    expect(directive(one, 'frame-src')).toEqual(['http://h:1/chat.html', 'http://h:1/public/app/']);
+    expect(directive(one, 'frame-src')).toEqual(['http://h:1', 'http://h:1/chat.html', 'http://h:1/public/app/']);
     expect(contentSecurityPolicy({})).toContain("frame-src 'none'");
   });
 

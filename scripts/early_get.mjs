@@ -4,10 +4,19 @@
 // native, so the app sends the request itself there.
 import { createHash } from 'node:crypto';
 
+// The first screen's pictures, asked for as soon as the reply is in, before the app's code has run:
+// the first banner and the day's first three goods (the grid below the screen is left to the app's
+// preloadFirstPictures, so it takes no bandwidth from these).
+const PICTURES = 'function pics(x){try{if(x.status!==200)return;var r=JSON.parse(x.responseText),' +
+  'l=function(k){return r&&Array.isArray(r[k])?r[k]:[]},' +
+  'p=function(g,k,h){var s=g&&g[k];if(typeof s==="string"&&/^https?:\\/\\//i.test(s)){var i=new Image();i.fetchPriority=h;i.decoding="async";i.src=s}};' +
+  'p(l("banner")[0],"poster_picpath","high");' +
+  'l("timespikegoodslist").slice(0,3).forEach(function(g){p(g,"ProImg","high")})}catch(e){}}';
+
 /** The script's text; '' when there is no shop server to ask. */
 export function earlyGetScript({ url, storageKey }) {
   if (!/^https?:\/\//.test(url)) return '';
-  return `(function(){try{var w=window,c=w.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var u=${JSON.stringify(url)},t="";try{var d=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)})||"null");if(d&&typeof d.token==="string")t=d.token}catch(e){}var x=new XMLHttpRequest();x.open("GET",u,true);if(t!=="")x.setRequestHeader("cookiew",t);x.send();w.__earlyGet={url:u,token:t,xhr:x}}catch(e){}})();`;
+  return `(function(){try{var w=window,c=w.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var u=${JSON.stringify(url)},t="";try{var d=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)})||"null");if(d&&typeof d.token==="string")t=d.token}catch(e){}var x=new XMLHttpRequest();x.open("GET",u,true);if(t!=="")x.setRequestHeader("cookiew",t);x.addEventListener("load",function(){pics(x)});x.send();w.__earlyGet={url:u,token:t,xhr:x}}catch(e){}${PICTURES}})();`;
 }
 
 /** The CSP source that allows exactly this inline script. */

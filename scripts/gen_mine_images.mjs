@@ -57,18 +57,7 @@ zan.circle(21, 12, 7, WHITE);
 zan.polygon([[4.5, 14], [27.5, 14], [16, 28]], WHITE);
 out(`${dir}mine_top_zan.png`, zan);
 
-// Foot of the open header: a gold invitation banner.
-const more = new Canvas(764, 130);
-more.rect(0, 8, 764, 122, '#fff1d6', 22);
-more.rect(0, 8, 764, 40, '#ffe2a8', 22);
-more.rect(0, 30, 764, 18, '#ffe2a8');
-more.rect(40, 62, 70, 52, GOLD, 8);
-more.rect(70, 62, 10, 52, '#e59a1e');
-more.rect(36, 54, 78, 14, '#e59a1e', 4);
-for (let i = 0; i < 4; i += 1) more.rect(150, 66 + i * 12, 300 - i * 60, 6, '#e8c27a', 3);
-more.rect(600, 70, 130, 40, RED, 20);
-more.polygon([[655, 80], [675, 90], [655, 100]], WHITE);
-out(`${dir}mine_top_more.png`, more);
+// The invitation banner at the foot of the open header carries words: scripts/gen_text_pictures.mjs.
 
 // Channel box ground.
 const three = new Canvas(260, 140);

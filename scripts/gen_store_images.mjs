@@ -87,37 +87,7 @@ function goodsPicture(g, i) {
 // Goods: one picture each, at the catalogue's own path.
 GOODS.forEach((g, i) => write(`devserver/public/${g.picture}`, goodsPicture(g, i)));
 
-// Top banners (600 x 480, shown at 0.8 x the width).
-const BANNER_HUES = [350, 20, 200, 280];
-BANNER_HUES.forEach((h, i) => {
-  const c = new Canvas(600, 480).gradient(hsl(h, 0.75, 0.6), hsl((h + 20) % 360, 0.8, 0.42));
-  const r = rng(77 + i);
-  for (let k = 0; k < 9; k += 1) c.circle(r() * 600, r() * 480, 20 + r() * 60, [255, 255, 255, 40]);
-  c.rect(60, 300, 300, 28, [255, 255, 255, 230], 14);
-  c.rect(60, 348, 200, 20, [255, 255, 255, 160], 10);
-  MOTIF[1 + (i % 5)](c, '#ffffffdd', [255, 255, 255, 120]);
-  write(`devserver/public/uploads/banner/b${i + 1}.png`, c);
-});
-
-// Promotion tiles (two side by side).
-[[8, 'new'], [45, 'brand']].forEach(([h, name]) => {
-  const c = new Canvas(400, 220).gradient(hsl(h, 0.85, 0.62), hsl(h, 0.85, 0.5));
-  c.rect(24, 40, 180, 26, '#ffffff', 13);
-  c.rect(24, 84, 120, 18, [255, 255, 255, 170], 9);
-  c.rect(24, 150, 96, 36, '#ffffff', 18);
-  c.circle(300, 120, 70, [255, 255, 255, 70]);
-  c.circle(300, 120, 44, [255, 255, 255, 200]);
-  write(`devserver/public/uploads/banner/tile_${name}.png`, c);
-});
-
-// Centre carousel (600 x 114).
-[0, 170, 210].forEach((h, i) => {
-  const c = new Canvas(600, 114).gradient(hsl(h, 0.7, 0.7), hsl(h, 0.7, 0.55));
-  c.rect(30, 30, 260, 22, '#ffffff', 11);
-  c.rect(30, 64, 170, 16, [255, 255, 255, 170], 8);
-  for (let k = 0; k < 3; k += 1) c.circle(400 + k * 60, 57, 22, [255, 255, 255, 120 + k * 40]);
-  write(`devserver/public/uploads/banner/c${i + 1}.png`, c);
-});
+// Banners, promotion tiles, centre banners and section titles carry words: scripts/gen_text_pictures.mjs.
 
 // Third-level category icons (120 x 120).
 for (const top of CATEGORIES) {
@@ -147,21 +117,6 @@ dl.rect(60, 64, 80, 64, '#dcdcdc', 8);
 dl.circle(84, 88, 9, '#f2f2f2');
 dl.polygon([[66, 124], [96, 96], [112, 112], [124, 102], [136, 124]], '#f2f2f2');
 write('public/resouse/download.png', dl);
-
-const title = (w, h, dots) => {
-  const c = new Canvas(w, h);
-  c.rect(w / 2 - 90, 6, 180, h - 12, RED, (h - 12) / 2);
-  c.rect(w / 2 - 60, h / 2 - 4, 120, 8, '#ffffff', 4);
-  for (const x of dots) {
-    c.circle(x, h / 2, 5, RED);
-    c.circle(w - x, h / 2, 5, RED);
-  }
-  c.line(24, h / 2, w / 2 - 110, h / 2, 3, RED);
-  c.line(w / 2 + 110, h / 2, w - 24, h / 2, 3, RED);
-  return c;
-};
-write('public/resouse/images/home/today_goods_title.png', title(400, 48, [40, 60]));
-write('public/resouse/images/home/home_list_title_image.png', title(400, 48, [30]));
 
 const line = new Canvas(800, 8);
 line.rect(0, 2, 800, 4, [244, 67, 54, 90], 2);

@@ -119,8 +119,12 @@ export class Canvas {
     return this;
   }
 
-  /** The picture as a PNG file; `gray`: one byte per pixel, for an opaque grey picture (a third the size). */
-  png({ gray = false } = {}) {
+  /**
+   * The picture as a PNG file; `gray`: one byte per pixel, for an opaque grey picture (a third the size);
+   * `palette`: at most 256 colours, each pixel its nearest, for drawn pictures with text (far smaller).
+   */
+  png({ gray = false, palette = false } = {}) {
+    if (palette) return this.palettePng();
     const channels = gray ? 1 : 4;
     const stride = this.width * channels;
     const raw = Buffer.alloc((stride + 1) * this.height);
@@ -129,16 +133,57 @@ export class Canvas {
       if (!gray) Buffer.from(this.data.buffer, y * this.width * 4, stride).copy(raw, at);
       else for (let x = 0; x < this.width; x += 1) raw[at + x] = this.data[(y * this.width + x) * 4];
     }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.width, 0);
-    ihdr.writeUInt32BE(this.height, 4);
-    ihdr[8] = 8;
-    ihdr[9] = gray ? 0 : 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encode(this.width, this.height, gray ? 0 : 6, raw);
   }
+
+  palettePng() {
+    const n = this.width * this.height;
+    // Colours counted at 5 bits a channel (4 for alpha); the 256 most used make the palette.
+    const key = (i) => ((this.data[i] >> 3) << 15) | ((this.data[i + 1] >> 3) << 10) | ((this.data[i + 2] >> 3) << 5) | (this.data[i + 3] >> 4);
+    const counts = new Map();
+    for (let p = 0; p < n; p += 1) {
+      const k = key(p * 4);
+      counts.set(k, (counts.get(k) ?? 0) + 1);
+    }
+    const unpack = (k) => [((k >> 15) & 31) * 8 + 4, ((k >> 10) & 31) * 8 + 4, ((k >> 5) & 31) * 8 + 4, (k & 15) * 17];
+    const colours = [...counts.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, 256).map(([k]) => unpack(k));
+    const nearest = new Map();
+    const indexOf = (k) => {
+      let best = nearest.get(k);
+      if (best !== undefined) return best;
+      const c = unpack(k);
+      let bestD = Infinity;
+      colours.forEach((q, j) => {
+        const d = (q[0] - c[0]) ** 2 + (q[1] - c[1]) ** 2 + (q[2] - c[2]) ** 2 + 2 * (q[3] - c[3]) ** 2;
+        if (d < bestD) {
+          bestD = d;
+          best = j;
+        }
+      });
+      nearest.set(k, best);
+      return best;
+    };
+    const raw = Buffer.alloc((this.width + 1) * this.height);
+    for (let y = 0; y < this.height; y += 1) {
+      for (let x = 0; x < this.width; x += 1) raw[y * (this.width + 1) + 1 + x] = indexOf(key((y * this.width + x) * 4));
+    }
+    const plte = Buffer.from(colours.flatMap((c) => c.slice(0, 3)));
+    const trns = Buffer.from(colours.map((c) => c[3]));
+    return encode(this.width, this.height, 3, raw, [chunk('PLTE', plte), chunk('tRNS', trns)]);
+  }
+}
+
+function encode(width, height, colourType, raw, extra = []) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...extra,
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

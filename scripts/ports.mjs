@@ -39,6 +39,15 @@ export function unitPorts(env = process.env) {
   };
 }
 
+/** npm run bench: BENCH_MEMBER_PORT, BENCH_SHOP_PORT (stand-ins), BENCH_PREVIEW_PORT (the built app). */
+export function benchPorts(env = process.env) {
+  return {
+    member: portOf(env.BENCH_MEMBER_PORT, 8451),
+    shop: portOf(env.BENCH_SHOP_PORT, 8452),
+    preview: portOf(env.BENCH_PREVIEW_PORT, 4451),
+  };
+}
+
 /** The base URLs a build needs for a pair of stand-in ports. */
 export function standInUrls(member, shop) {
   return {

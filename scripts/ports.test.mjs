@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { claimPorts, e2ePorts, releasePorts, startPorts, unitPorts } from './ports.mjs';
+import { benchPorts, claimPorts, e2ePorts, releasePorts, startPorts, unitPorts } from './ports.mjs';
 
 describe('ports', () => {
   it.each([
@@ -20,6 +20,8 @@ describe('ports', () => {
       preview: 40003,
     });
     expect(unitPorts({ UNIT_SLOT: '3', UNIT_SHOP_PORT: '40005' })).toEqual({ slot: 3, member: 8331, shop: 40005 });
+    expect(benchPorts({})).toEqual({ member: 8451, shop: 8452, preview: 4451 });
+    expect(benchPorts({ BENCH_MEMBER_PORT: '9451', BENCH_SHOP_PORT: '9452', BENCH_PREVIEW_PORT: '5451' })).toEqual({ member: 9451, shop: 9452, preview: 5451 });
   });
 
   it('claimed ports are distinct, can be listened on, and are not claimed twice until given back', async () => {

@@ -17,15 +17,22 @@ import { initInAppBrowser } from './platform/in_app_browser';
 import { isNativeHost } from './platform/platform';
 import { settings } from './base/settings';
 import { afterFirstContent } from './base/startup';
+import { sendAhead } from './api/early_answer';
+import { CATEGORY_AHEAD, goodsCategory } from './api/storefront';
 import { localizationsDelegates } from './util_third/localization/localizations';
 import { HomeViewController } from './home/home_view_controller';
 import './base/app_config.css';
 import './main.css';
+import { chromeIcon } from './base/chrome_icons';
 
 // The other tab pages' code, asked for when each is first needed. The page renders once its code is
 // in, so it never suspends: its first commit is an ordinary one, its effects run in a task after it.
+// The category tab's tree is asked for beside its code.
 const TAB_CODE: Readonly<Record<number, () => Promise<ReactElement>>> = {
-  1: () => import('./category/category_left_right_view').then(({ default: Page }) => <Page showLeading={false} isJumpToLast={false} />),
+  1: () => {
+    void sendAhead(CATEGORY_AHEAD, goodsCategory);
+    return import('./category/category_left_right_view').then(({ default: Page }) => <Page showLeading={false} isJumpToLast={false} />);
+  },
   2: () => import('./customer_service/customer_service_view').then(({ default: Page }) => <Page />),
   3: () => import('./shop_car/shop_car_view').then(({ default: Page }) => <Page />),
   4: () => import('./mine/mine_view_controller').then(({ default: Page }) => <Page />),
@@ -98,7 +105,11 @@ export function _navigationBarClick(index: number): void {
   model.changeIndex(index);
 }
 
-/** The order in which the other tab pages are made once the home content is up, and the gap between them. */
+/**
+ * The order in which the other tab pages are made once the home content is up, one after another:
+ * the next tab's code is asked for once the one before it is in, so a tab tapped meanwhile waits
+ * behind one tab's code at most. The gap between them.
+ */
 const REST_ORDER = [3, 1, 4, 2];
 const REST_GAP_MS = 120;
 
@@ -124,7 +135,8 @@ export function IndexPage() {
   // Pages whose code came while another was being put in place wait their turn, so no single commit
   // makes two of them.
   const [pages, setPages] = useState<(ReactElement | null)[]>(() => [<HomeViewController key="0" />, null, null, null, null]);
-  const asked = useRef(new Set([0]));
+  // Each tab asked for, until its code is in.
+  const asked = useRef(new Map<number, Promise<void>>([[0, Promise.resolve()]]));
   const queue = useRef<[number, ReactElement][]>([]);
   const putting = useRef(false);
   const place = useCallback((i: number, page: ReactElement) => setPages((p) => p.map((x, k) => (k === i ? page : x))), []);
@@ -138,18 +150,20 @@ export function IndexPage() {
     if (putting.current) setTimeout(putNext, REST_GAP_MS);
   }, [putNext]);
   const ask = useCallback(
-    (i: number) => {
-      if (asked.current.has(i)) return;
-      asked.current.add(i);
-      TAB_CODE[i]().then(
+    (i: number): Promise<void> => {
+      const known = asked.current.get(i);
+      if (known) return known;
+      const done = TAB_CODE[i]().then(
         (page) => {
           if (currentIndexProvide.currentIndex === i) return place(i, page);
           queue.current.push([i, page]);
           if (!putting.current) putNext();
         },
         // Asked for again when the tab is next shown.
-        () => asked.current.delete(i),
+        () => void asked.current.delete(i),
       );
+      asked.current.set(i, done);
+      return done;
     },
     [place, putNext],
   );
@@ -162,9 +176,11 @@ export function IndexPage() {
   useEffect(() => {
     let live = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    void afterFirstContent().then(() => {
-      REST_ORDER.forEach((i, k) => timers.push(setTimeout(() => live && ask(i), k * REST_GAP_MS)));
-    });
+    const askFrom = (k: number) => {
+      if (!live || k >= REST_ORDER.length) return;
+      void ask(REST_ORDER[k]).then(() => timers.push(setTimeout(() => askFrom(k + 1), REST_GAP_MS)));
+    };
+    void afterFirstContent().then(() => askFrom(0));
     return () => {
       live = false;
       timers.forEach(clearTimeout);
@@ -179,7 +195,7 @@ export function IndexPage() {
   }, [current, ask, place]);
   return (
     <div className="index-page">
-      <div className="tab-pages">
+      <main className="tab-pages">
         {pages.map((page, i) => (
           <div
             key={i}
@@ -201,7 +217,7 @@ export function IndexPage() {
             )}
           </div>
         ))}
-      </div>
+      </main>
       <nav className="tab-bar" role="tablist">
         {TABS.map((t, i) => (
           <button
@@ -212,7 +228,7 @@ export function IndexPage() {
             className={`tab-item ${i === current ? 'tab-item-on' : ''}`}
             onClick={() => _navigationBarClick(i)}
           >
-            <img src={t.icon} alt="" width={32} height={32} className="tab-icon" />
+            <img src={chromeIcon(t.icon)} alt="" width={32} height={32} className="tab-icon" />
             <span>{t.label}</span>
           </button>
         ))}

@@ -18,7 +18,22 @@ export default function register(api) {
     if (!m) return { status: 1, msg: '账号不存在' };
     if (m.password !== password) return { status: 1, msg: '密码错误' };
     const token = api.issueToken(m.id);
+    if (nextToken !== null) {
+      const sent = nextToken;
+      nextToken = null;
+      return { status: 0, msg: '登录成功', data: { ...m.loginData, token: sent } };
+    }
     return { status: 0, msg: '登录成功', data: { ...m.loginData, token } };
+  }, 'POST');
+
+  // Test-only: the next successful login answers with this token (any JSON value) in place of its own.
+  let nextToken = null;
+  api.onReset(() => {
+    nextToken = null;
+  });
+  api.member('/__test/next_login_token', (ctx) => {
+    nextToken = ctx.form.token ?? null;
+    return { status: 0 };
   }, 'POST');
 
   // Test-only: the next member-data replies carry this status (any JSON value) until cleared or reset.

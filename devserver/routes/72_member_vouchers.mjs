@@ -66,6 +66,9 @@ export default function register(api) {
     }, 'POST');
   }
 
+  // Test-only: how many voucher orders were made.
+  api.shop('/__test/voucher_orders', () => ({ status: 0, data: { count: voucherOrders.size } }), 'GET');
+
   // The voucher order: the app sends two slashes after "app.php"; the path is matched as sent.
   api.shop('/app.php//order/umoney_alipay', (ctx) => {
     const m = ctx.requireMember();

@@ -1,5 +1,5 @@
 // The member's own account: profile, text-message code and password reset.
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, byNumberZero, judged, type Answer } from './rules';
 import { memberBaseUrl } from '../base/settings';
 
@@ -9,8 +9,11 @@ export function profileInfo(): Promise<Answer> {
 }
 
 /** Changes one profile field ("truename" or "mobile"); judged by changeValue. */
-export function updateProfile(form: { truename: string } | { mobile: string }): Promise<Answer> {
-  return judged(request(`${memberBaseUrl}app.php/member/userself`, { method: MethodType.POST, formData: form }), byChangeValue);
+export function updateProfile(form: { truename: string } | { mobile: string }, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(
+    request(`${memberBaseUrl}app.php/member/userself`, { method: MethodType.POST, formData: form, idempotencyKey }),
+    byChangeValue,
+  );
 }
 
 /** Asks for a text-message code; only the number 0 means it was sent. */

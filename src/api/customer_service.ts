@@ -1,5 +1,5 @@
 // Customer service on the member server: the contact data and the message form.
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byStatus, byZeroOrZeroText, judged, type Answer } from './rules';
 import { memberBaseUrl } from '../base/settings';
 
@@ -12,9 +12,9 @@ export function serviceContact(): Promise<Answer> {
 }
 
 /** Sends a message with a mobile number: accepted on 0 or "0". */
-export function sendServiceMessage(mobile: string, message: string): Promise<Answer> {
+export function sendServiceMessage(mobile: string, message: string, idempotencyKey = newIntentKey()): Promise<Answer> {
   return judged(
-    request(`${memberBaseUrl}app.php/member/message`, { method: MethodType.POST, formData: { mobile, message } }),
+    request(`${memberBaseUrl}app.php/member/message`, { method: MethodType.POST, formData: { mobile, message }, idempotencyKey }),
     byZeroOrZeroText,
   );
 }

@@ -50,7 +50,15 @@ export interface RequestConfig {
   body?: FormData;
 }
 
-/** Adds the "cookiew" login-token header to every request. */
+/** The longest login token that is sent as a header. */
+export const TOKEN_MAX = 4096;
+
+/** A login token that can travel in a header: visible ASCII only, 1 to TOKEN_MAX characters. */
+export function isHeaderToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= TOKEN_MAX && /^[\x21-\x7e]+$/.test(token);
+}
+
+/** Adds the "cookiew" login-token header to every request (a token that cannot travel in one is not sent). */
 export const HeaderAddToken = {
   onRequest(config: RequestConfig): RequestConfig {
     let token = '';
@@ -59,7 +67,7 @@ export const HeaderAddToken = {
     } catch {
       token = '';
     }
-    if (token !== '' && !config.headers.has('cookiew')) {
+    if (isHeaderToken(token) && !config.headers.has('cookiew')) {
       config.headers.set('cookiew', token);
     }
     return config;

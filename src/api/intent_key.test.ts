@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../base/settings';
-import { resetServers, serverLog } from '../test/helpers';
+import { clearSwitches, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
 import { MethodType, newIntentKey, request } from './httpUtil';
+import { Intent } from './intent';
+import type { Answer } from './rules';
+import { transferVouchers, voucherRequest } from './vouchers';
 
 describe('intent keys', () => {
   it.each([
@@ -42,5 +45,41 @@ describe('intent keys', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('one intent kept while the same form is retried', () => {
+  const failed = { failed: true } as Answer;
+  const certain = { failed: false } as Answer;
+  it.each([
+    ['the same form after no answer: the same key', failed, { a: '1' }, true],
+    ['a changed form after no answer: a new intent', failed, { a: '2' }, false],
+    ['the same form after a certain answer: a new intent', certain, { a: '1' }, false],
+  ])('%s', (_n, answer, next, same) => {
+    const intent = new Intent();
+    const first = intent.keyFor({ a: '1' });
+    intent.settle(answer);
+    expect(intent.keyFor(next) === first).toBe(same);
+  });
+});
+
+describe('the stand-ins honour a key', () => {
+  it.each([
+    ['after the reply was lost', 'drop'],
+    ['while the first request is still at work', 'delay:300'],
+  ])('a transfer sent twice with one key %s moves the vouchers once', async (_n, mode) => {
+    await resetServers();
+    await signInDemo();
+    await setSwitch('member', '/app.php/member/userumoneytouser', mode, 1);
+    const key = newIntentKey();
+    const [first, second] = await Promise.all([
+      transferVouchers(1, '13900139000', '100', key),
+      new Promise((r) => setTimeout(r, 50)).then(() => transferVouchers(1, '13900139000', '100', key)),
+    ]);
+    expect(second.ok).toBe(true);
+    if (!first.failed) expect(first.reply).toEqual(second.reply);
+    const balance = await voucherRequest(1);
+    expect(balance.reply).toMatchObject({ data: { Umoney: '1160.50' } });
+    await clearSwitches('member');
   });
 });

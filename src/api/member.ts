@@ -3,6 +3,8 @@ import { memberBaseUrl } from '../base/settings';
 import { request } from './httpUtil';
 import { byNumberZero, byStatus, isZeroOrZeroText, judged, type Answer } from './rules';
 
+export { isHeaderToken, TOKEN_MAX } from './httpUtil';
+
 /** Signs in: only the number 0 is a success. */
 export function loginCheck(username: string, password: string): Promise<Answer> {
   return judged(request('login/check', { formData: { username, password } }), byNumberZero);

@@ -1,6 +1,6 @@
 // The member's orders on the shop server: the list by state, cancel, confirm receipt and the
 // figures for paying an order again.
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, byStatus, byTextZero, byZeroOrZeroText, judged, type Answer } from './rules';
 import { shopBaseUrl } from '../base/settings';
 
@@ -12,23 +12,26 @@ export function orderList(orderlx: number, page: number): Promise<Answer> {
   return judged(request(`${shopBaseUrl}app.php/order/list?orderlx=${orderlx}&page=${page}`, { method: MethodType.GET }), byTextZero);
 }
 
-function orderAction(action: string, orderno: string) {
-  return request(`${shopBaseUrl}app.php/order/action?action=${action}&orderno=${encodeURIComponent(orderno)}`, { method: MethodType.GET });
+function orderAction(action: string, orderno: string, idempotencyKey: string) {
+  return request(`${shopBaseUrl}app.php/order/action?action=${action}&orderno=${encodeURIComponent(orderno)}`, {
+    method: MethodType.GET,
+    idempotencyKey,
+  });
 }
 
 /** Cancel an order, as the list judges it: 0 or "0", and no sign-out on any status. */
-export function cancelOrderFromList(orderno: string): Promise<Answer> {
-  return judged(orderAction('cancelorder', orderno), byZeroOrZeroText);
+export function cancelOrderFromList(orderno: string, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(orderAction('cancelorder', orderno, idempotencyKey), byZeroOrZeroText);
 }
 
 /** Cancel an order, as the detail judges it: by changeValue (99 signs the member out). */
-export function cancelOrder(orderno: string): Promise<Answer> {
-  return judged(orderAction('cancelorder', orderno), byChangeValue);
+export function cancelOrder(orderno: string, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(orderAction('cancelorder', orderno, idempotencyKey), byChangeValue);
 }
 
 /** Confirm that an order was received: by changeValue. */
-export function confirmOrder(orderno: string): Promise<Answer> {
-  return judged(orderAction('orderok', orderno), byChangeValue);
+export function confirmOrder(orderno: string, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(orderAction('orderok', orderno, idempotencyKey), byChangeValue);
 }
 
 /** The current payment figures of an unpaid order, at the reply's top level. */

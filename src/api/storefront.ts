@@ -12,6 +12,9 @@ export function homeIndex(page: number, isShow: boolean): Promise<Answer> {
   );
 }
 
+/** The key under which the category tab sends its tree ahead of its page (see `sendAhead`). */
+export const CATEGORY_AHEAD = 'goods-category';
+
 /** The three-level category tree: only the text "0" is a success. */
 export function goodsCategory(): Promise<Answer> {
   // The server is asked with the double slash after "app.php/": keep it.

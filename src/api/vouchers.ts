@@ -1,5 +1,5 @@
 // Voucher balances, transfers and purchases: member server and shop server.
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, judged, type Answer } from './rules';
 import { asText } from './readers';
 import { memberBaseUrl, shopBaseUrl } from '../base/settings';
@@ -19,8 +19,8 @@ export function voucherBalanceKey(transType: number): string {
   return transType === 0 ? 'Pv' : 'Umoney';
 }
 
-function voucherCall(path: string, type: string, mobile: string, amount: string): Promise<Answer> {
-  return judged(request(path, { method: MethodType.POST, formData: { type, mobile, amount } }), byChangeValue);
+function voucherCall(path: string, type: string, mobile: string, amount: string, idempotencyKey?: string): Promise<Answer> {
+  return judged(request(path, { method: MethodType.POST, formData: { type, mobile, amount }, idempotencyKey }), byChangeValue);
 }
 
 /** Cash vouchers: balance query ("type" "1") or transfer ("type" "2"). */
@@ -39,14 +39,14 @@ export function umoneyBalance(): Promise<Answer> {
 }
 
 /** Transfer vouchers to another member; the reply carries "touser" and "tomoney". */
-export function transferVouchers(transType: number, mobile: string, amount: string): Promise<Answer> {
-  return voucherRequest(transType, '2', mobile, amount);
+export function transferVouchers(transType: number, mobile: string, amount: string, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return voucherCall(voucherPath(transType), '2', mobile, amount, idempotencyKey);
 }
 
 /** The voucher order on the shop server (two slashes after "app.php", as the server expects); reply "ordersn". */
-export function voucherOrder(umoney: string, wechat: boolean): Promise<Answer> {
+export function voucherOrder(umoney: string, wechat: boolean, idempotencyKey = newIntentKey()): Promise<Answer> {
   const url = `${shopBaseUrl}app.php//order/umoney_alipay?umoney=${encodeURIComponent(umoney)}${wechat ? '&isumoney_weixin=1' : ''}`;
-  return judged(request(url, { method: MethodType.GET }), byChangeValue);
+  return judged(request(url, { method: MethodType.GET, idempotencyKey }), byChangeValue);
 }
 
 /** The payment order of a voucher order, fields in the order the server reads them. */
@@ -55,13 +55,13 @@ export function voucherPayForm(username: string, orderSn: string, amount: string
 }
 
 /** Alipay order of a voucher purchase; the reply's "response" is the SDK order text. */
-export function voucherAlipayOrder(form: Record<string, string>): Promise<Answer> {
-  return judged(request(`${memberBaseUrl}Alipay/pay.php`, { method: MethodType.POST, formData: form }), byChangeValue);
+export function voucherAlipayOrder(form: Record<string, string>, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}Alipay/pay.php`, { method: MethodType.POST, formData: form, idempotencyKey }), byChangeValue);
 }
 
 /** WeChat Pay order of a voucher purchase; the reply carries the SDK request at the top level. */
-export function voucherWechatOrder(form: Record<string, string>): Promise<Answer> {
-  return judged(request(`${memberBaseUrl}app.php/order/wxtradepay`, { method: MethodType.POST, formData: form }), byChangeValue);
+export function voucherWechatOrder(form: Record<string, string>, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(request(`${memberBaseUrl}app.php/order/wxtradepay`, { method: MethodType.POST, formData: form, idempotencyKey }), byChangeValue);
 }
 
 /** A reply value as the pages show it: absent values as the text "null". */

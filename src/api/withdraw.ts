@@ -1,5 +1,5 @@
 // Commission withdrawal and the Alipay withdrawal account on the member server.
-import { MethodType, request } from './httpUtil';
+import { MethodType, newIntentKey, request } from './httpUtil';
 import { byChangeValue, judged, type Answer } from './rules';
 import { money2, toBig } from '../base/money';
 
@@ -9,9 +9,13 @@ export function withdrawIndex(): Promise<Answer> {
 }
 
 /** Ask for a withdrawal of `amount` as typed; "alicard_id" is always "1". */
-export function withdrawCash(amount: string): Promise<Answer> {
+export function withdrawCash(amount: string, idempotencyKey = newIntentKey()): Promise<Answer> {
   return judged(
-    request('withdrawcash/withdraw_cash', { method: MethodType.POST, formData: { withdrawalAmount: amount, alicard_id: '1' } }),
+    request('withdrawcash/withdraw_cash', {
+      method: MethodType.POST,
+      formData: { withdrawalAmount: amount, alicard_id: '1' },
+      idempotencyKey,
+    }),
     byChangeValue,
   );
 }
@@ -22,14 +26,21 @@ export function bankCardList(): Promise<Answer> {
 }
 
 /** Bind a new Alipay account. */
-export function addBank(account: string, name: string): Promise<Answer> {
-  return judged(request('bank/add_bank', { method: MethodType.POST, formData: { aliAccount: account, aliName: name } }), byChangeValue);
+export function addBank(account: string, name: string, idempotencyKey = newIntentKey()): Promise<Answer> {
+  return judged(
+    request('bank/add_bank', { method: MethodType.POST, formData: { aliAccount: account, aliName: name }, idempotencyKey }),
+    byChangeValue,
+  );
 }
 
 /** Change a bound account. */
-export function upBankcard(id: string, account: string, name: string): Promise<Answer> {
+export function upBankcard(id: string, account: string, name: string, idempotencyKey = newIntentKey()): Promise<Answer> {
   return judged(
-    request('bank/up_bankcard', { method: MethodType.POST, formData: { action: 'edit', id, aliAccount: account, aliName: name } }),
+    request('bank/up_bankcard', {
+      method: MethodType.POST,
+      formData: { action: 'edit', id, aliAccount: account, aliName: name },
+      idempotencyKey,
+    }),
     byChangeValue,
   );
 }

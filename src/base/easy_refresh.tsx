@@ -272,6 +272,9 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       height = h;
       head.style.transition = settle ? `height ${SETTLE_MS}ms ease-out` : 'none';
       head.style.height = `${h}px`;
+      // For a list that draws its indicator over the content instead of opening a gap.
+      head.toggleAttribute('data-open', h > 0);
+      head.style.setProperty('--pull', `${h}px`);
     };
     const close = () => {
       open(0, true);
@@ -373,6 +376,8 @@ export function EasyRefreshList(props: EasyRefreshProps) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      // A scrolling region is reachable by keyboard.
+      tabIndex={0}
       data-testid="easy-refresh"
     >
       {refreshing && (

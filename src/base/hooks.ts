@@ -1,5 +1,6 @@
 // The screens' state idioms, written once.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { Intent } from '../api/intent';
 
 type SetValue<T> = (v: T | ((old: T) => T)) => void;
 
@@ -60,4 +61,10 @@ export function useTapShield(ms = 300): [boolean, () => void] {
     }, ms);
   }, [ms]);
   return [on, raise];
+}
+
+/** The screen's intent of one write (see `Intent`), kept for the screen's life. */
+export function useIntent(): Intent {
+  const [intent] = useState(() => new Intent());
+  return intent;
 }

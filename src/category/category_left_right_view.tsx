@@ -2,7 +2,9 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { goodsCategory } from '../api/storefront';
+import { takeAhead } from '../api/early_answer';
+import { type Answer } from '../api/rules';
+import { CATEGORY_AHEAD, goodsCategory } from '../api/storefront';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
@@ -38,10 +40,10 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
   const failedRef = useRef(false);
   const loading = useRef(false);
 
-  const requestData = () => {
+  const requestData = (early: Promise<Answer> | null = null) => {
     if (loading.current) return Promise.resolve();
     loading.current = true;
-    return goodsCategory().then(({ reply, ok }) => {
+    return (early ?? goodsCategory()).then(({ reply, ok }) => {
       loading.current = false;
       if (entry.isClosed()) return;
       if (ok) {
@@ -59,8 +61,8 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
     });
   };
 
-  // The tree is loaded when the page is first made.
-  const _onOpen = useEffectEvent(() => void requestData());
+  // The tree is loaded when the page is first made; the tab may have asked already, beside this page's code.
+  const _onOpen = useEffectEvent(() => void requestData(takeAhead(CATEGORY_AHEAD)));
   useEffect(() => {
     _onOpen();
   }, []);
@@ -97,7 +99,7 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
     <div className={styles.page}>
       <AppNavBar title="分类" hideBack={!showLeading} />
       {loadFailed && categoryList.length === 0 ? (
-        <LoadFailedView onRetry={requestData} />
+        <LoadFailedView onRetry={() => requestData()} />
       ) : (
         <div className={styles.body}>
           <div className={styles.left} role="tablist" aria-label="一级分类">

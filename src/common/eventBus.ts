@@ -22,6 +22,16 @@ export class MyEventOrderIndexChange {
   constructor(public readonly orderIndex: number) {}
 }
 
+/** Orders may have changed (one was created, possibly late): open order lists reload. */
+export class MyEventOrderListChange {
+  constructor(public readonly changed: boolean) {}
+}
+
+/** An address was saved after its editor had closed: open address lists reload. */
+export class MyEventAddressSaved {
+  constructor(public readonly saved: boolean) {}
+}
+
 type EventClass<T> = new (...args: never[]) => T;
 
 export interface Subscription {

@@ -198,7 +198,7 @@ describe('OnlineSendMessageController', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(sendServiceMessage).toHaveBeenCalledTimes(2);
-    expect(sendServiceMessage).toHaveBeenLastCalledWith('13800138000', '你好');
+    expect(sendServiceMessage).toHaveBeenLastCalledWith('13800138000', '你好', expect.any(String));
     await act(async () => release(reply({ status: '0', msg: '留言成功' })));
     await expect(result).resolves.toBeUndefined();
     expect(centre).toHaveBeenLastCalledWith('留言成功');

@@ -2,15 +2,17 @@ import { useEffect, useState } from 'react';
 import { serviceContact } from '../api/customer_service';
 import { asText } from '../api/readers';
 import { settings } from '../base/settings';
-import { copyWithToast } from '../mine/controller/main_about_us_controller';
+import { copyWithToast } from '../base/copy_with_toast';
 import { openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { getPlatform } from '../platform/platform';
 import { navigator } from '../routers/navigator';
 import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
-import { OnlineSendMessageController } from './online_send_message';
+import { lazyScreen } from '../routers/lazy_screen';
 import styles from './customer_service_view.module.css';
+
+const OnlineSendMessageController = lazyScreen(() => import('./online_send_message'));
 
 /** A contact value of the reply: its text when present and not empty, else the value kept. */
 export function mergeContact(current: string, value: unknown): string {

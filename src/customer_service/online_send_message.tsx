@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { sendServiceMessage } from '../api/customer_service';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
-import { useSingleFlight } from '../base/hooks';
+import { useIntent, useSingleFlight } from '../base/hooks';
 import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
 import { useEntry } from '../routers/navigator_host';
 import { BarPage } from '../views/bar_page';
@@ -27,6 +28,7 @@ export function OnlineSendMessageController(_props: { formType: number }) {
   const messageFocusNode = useRef<HTMLTextAreaElement>(null);
   const mobileFocusNode = useRef<HTMLInputElement>(null);
   const sending = useSingleFlight();
+  const intent = useIntent();
 
   const _requestSend = () =>
     sending.run(async () => {
@@ -43,8 +45,13 @@ export function OnlineSendMessageController(_props: { formType: number }) {
         }
         return;
       }
-      const answer = await sendServiceMessage(mobile, message);
+      const answer = await sendServiceMessage(mobile, message, intent.keyFor({ mobile, message }));
+      intent.settle(answer);
       if (entry.isClosed()) return;
+      if (answer.failed) {
+        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+        return;
+      }
       if (answer.ok) {
         messageController.setText('');
         mobileController.setText('');
@@ -79,6 +86,7 @@ export function OnlineSendMessageController(_props: { formType: number }) {
         <div className={styles.mobileField}>
           <MyTextFieldView
             isPhoneNumber
+            inputMode="tel"
             textEditingController={mobileController}
             contentFocusNode={mobileFocusNode}
             textAlign="start"

@@ -5,7 +5,7 @@ import { addressList as addressList_, deleteAddress, setDefaultAddress } from '.
 import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { useStateRef } from '../base/hooks';
-import { eventBus, MyEventAddressListChange } from '../common/eventBus';
+import { eventBus, MyEventAddressListChange, MyEventAddressSaved, useEventBus } from '../common/eventBus';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { LoadFailedView } from '../views/load_failed_view';
@@ -55,6 +55,8 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
     }
   };
 
+  useEventBus(MyEventAddressSaved, () => void requestData());
+
   // The list loads when the screen opens.
   const _onOpen = useEffectEvent(() => void requestData());
   useEffect(() => {
@@ -99,6 +101,8 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   const _showSnackBar = (kind: number, id: string, index: number) => {
     const row = listRef.current[index];
     if (row === undefined || acting.current.has(row)) return;
+    // The default already: another tap sends nothing.
+    if (kind === 2 && index === defaultIndex) return;
     acting.current.add(row);
     const action = kind === 1 ? _deleteAddress(id, index) : kind === 2 ? _setDefaultAddress(id, index) : Promise.resolve();
     void action.finally(() => acting.current.delete(row));

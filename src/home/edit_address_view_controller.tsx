@@ -4,6 +4,7 @@ import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
+import { eventBus, MyEventAddressSaved } from '../common/eventBus';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { filterText, isBlank, limitText, TEXT_MAX } from '../views/my_textfield_view';
@@ -119,7 +120,11 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     saving.current = true;
     const { reply, ok } = isEditType ? await editAddress(addressId ?? '', fields) : await addAddress(fields);
     saving.current = false;
-    if (entry.isClosed()) return;
+    if (entry.isClosed()) {
+      // Left before the reply: the list it came from still shows the saved address.
+      if (ok) eventBus.fire(new MyEventAddressSaved(true));
+      return;
+    }
     if (ok) entry.close(true);
     AppConfig.showToastWithTitle(asText(reply.msg, ''));
   };
@@ -130,7 +135,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     onChange: (v: string) => void,
     ref: React.RefObject<HTMLInputElement | null>,
     hint: string,
-    numeric = false,
+    phone = false,
     max: number = TEXT_MAX.personName,
   ) => (
     <div className={styles.row}>
@@ -141,10 +146,10 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
         aria-label={label}
         placeholder={hint}
         value={value}
-        inputMode={numeric ? 'numeric' : undefined}
+        inputMode={phone ? 'tel' : undefined}
         autoComplete="off"
         maxLength={max}
-        onChange={(e) => onChange(limitText(numeric ? filterText(e.target.value, DIGIT) : e.target.value, max))}
+        onChange={(e) => onChange(limitText(phone ? filterText(e.target.value, DIGIT) : e.target.value, max))}
       />
     </div>
   );
@@ -189,7 +194,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
             checked={isDefault}
             onChange={(v) => setIsDefault(v)}
             aria-label="设置默认地址"
-            style={{ '--checked-color': '#f23030' } as React.CSSProperties}
+            style={{ '--checked-color': '#d82222' } as React.CSSProperties}
           />
         </div>
       </div>

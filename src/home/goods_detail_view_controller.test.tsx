@@ -6,6 +6,7 @@ import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
+import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import { GoodsDetailViewController } from './goods_detail_view_controller';
 
 // Replies can be replaced per path fragment; everything else goes to the stand-in server.
@@ -101,6 +102,19 @@ describe('the detail load', () => {
     }
   });
 
+  it('while the reply is on its way the page shows a loading state, not zeros and empty rows', async () => {
+    let answer!: (r: Reply) => void;
+    fake.set(DETAIL, () => new Promise<Reply>((r) => (answer = r)));
+    await open();
+    expect(await within(page()).findByTestId('goods-loading')).toHaveTextContent('加载中...');
+    expect(within(page()).queryByText('0.00')).toBeNull();
+    expect(within(page()).queryByTestId('choice-row')).toBeNull();
+    expect(within(page()).getByRole('button', { name: '返回' })).toBeInTheDocument();
+    act(() => answer(goodsReply()));
+    expect(await within(page()).findByText('9.90')).toBeInTheDocument();
+    expect(within(page()).queryByTestId('goods-loading')).toBeNull();
+  });
+
   it('the real off-sale goods toast their "msg" and close; a network failure closes after "暂无数据"', async () => {
     const first = await open('1003');
     await first.closed;
@@ -175,6 +189,52 @@ describe('the detail load', () => {
     await open('1005');
     await within(page()).findByText('立即购买');
     await waitFor(() => expect(within(page()).queryByRole('button', { name: '加入购物车' })).toBeNull());
+  });
+});
+
+describe('asked for at the tap', () => {
+  it('the page takes over the request its tap sent, and sends none of its own', async () => {
+    prefetchGoodsDetail('1001');
+    await open('1001');
+    expect(await within(page()).findByText(/氨基酸洁面乳/)).toBeInTheDocument();
+    expect((await shopLog(DETAIL)).map((e) => e.query)).toEqual(['proid=1001']);
+  });
+
+  it('an answer sent ahead for other goods is left alone', async () => {
+    prefetchGoodsDetail('1005');
+    await open('1001');
+    expect(await within(page()).findByText(/氨基酸洁面乳/)).toBeInTheDocument();
+    expect((await shopLog(DETAIL)).map((e) => e.query).sort()).toEqual(['proid=1001', 'proid=1005']);
+  });
+
+  it('a refusal that came to the tap is judged by the page as its own', async () => {
+    prefetchGoodsDetail('1003');
+    const { closed } = await open('1003');
+    await closed;
+    expect(await screen.findByText('该商品已下架')).toBeInTheDocument();
+    expect(await shopLog(DETAIL)).toHaveLength(1);
+  });
+});
+
+describe('the description', () => {
+  it('comes once the album\'s first picture is in (or failed)', async () => {
+    // Its code is already in, so only the wait for the picture can hold it back.
+    await import('../views/html_view');
+    fake.set(DETAIL, goodsReply());
+    await open();
+    await within(page()).findByText(/测试商品/);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(within(page()).queryByText('说明')).toBeNull();
+    fireEvent.error(within(page()).getByTestId('album').querySelector('img')!);
+    expect(await within(page()).findByText('说明')).toBeInTheDocument();
+  });
+
+  it('comes at once when there is no album', async () => {
+    fake.set(DETAIL, goodsReply({}, { imgalbum: [] }));
+    await open();
+    expect(await within(page()).findByText('说明')).toBeInTheDocument();
   });
 });
 

@@ -1,12 +1,14 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
 import { addCartGoods } from '../api/cart';
 import { addCollect, goodsDetail } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
+import { type Answer } from '../api/rules';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { chromeIcon } from '../base/chrome_icons';
 import { useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -14,7 +16,7 @@ import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { RoutePaths } from '../routers/route_paths';
-import { HtmlView } from '../views/html_view';
+import { takeGoodsDetail } from './goods_detail_prefetch';
 import {
   _exchangeStyleId,
   _styleOutOfStock,
@@ -37,6 +39,8 @@ export { ColorsMode, GuigeMode } from './goods_select_style_view';
 
 const GoodsNowBuyViewController = lazyScreen(() => import('./goods_now_buy_view_controller'));
 const PhotoView = lazyScreen(() => import('../views/photo_view'));
+// The sanitiser and the HTML parser load once the album's first picture is up.
+const HtmlView = lazyScreen(() => import('../views/html_view'));
 
 export interface GoodsDetailViewControllerProps {
   proid: string;
@@ -56,18 +60,25 @@ export function readDetailReply(s: GoodsDetailState, reply: Reply): void {
   buildStyleLists(s, data);
 }
 
-function AlbumImage({ src }: { src: string }) {
+function AlbumImage({ src, onShown }: { src: string; onShown: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <img
       src={src}
       alt=""
       className={`${styles.albumImg} ${loaded ? styles.albumImgOn : ''}`}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => {
+        setLoaded(true);
+        onShown();
+      }}
+      onError={onShown}
       draggable={false}
     />
   );
 }
+
+/** How long the description waits for the album's first picture before it loads anyway. */
+const DESCRIPTION_WAIT_MS = 2000;
 
 /** The model's in-flight guard (the model is mutated in place and rebuilt by a tick). */
 function markLoading(s: GoodsDetailState, on: boolean): void {
@@ -80,6 +91,18 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const entry = useEntry();
   const [s, rebuild] = useModel<GoodsDetailState>(() => initialGoodsDetailState(type));
   const [shielded, raiseShield] = useTapShield();
+  // Whether a detail reply has come yet (the page opens with its first load on the way).
+  const [answered] = useState(() => ({ once: false }));
+  // The description (and the code that draws it) comes after the album's first picture has painted.
+  const [descReady, setDescReady] = useState(false);
+  const dataIn = Object.keys(s.goodsInfo).length > 0;
+  const albumCount = s.imgAlbum?.length ?? 0;
+  useEffect(() => {
+    if (descReady || !dataIn) return;
+    const t = setTimeout(() => setDescReady(true), albumCount === 0 ? 0 : DESCRIPTION_WAIT_MS);
+    return () => clearTimeout(t);
+  }, [descReady, dataIn, albumCount]);
+  const _albumShown = () => requestAnimationFrame(() => setTimeout(() => setDescReady(true), 0));
 
   const setState = (fn: () => void) => {
     fn();
@@ -91,16 +114,19 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   /** No other screen (a login pushed while loading) is open above this page. */
   const isTop = () => navigator.getSnapshot().filter((e) => !e.closing).at(-1)?.id === entry.id;
 
-  const requestData = () => {
+  const requestData = (early: Promise<Answer> | null = null) => {
     if (entry.isClosed() || s.isLoading) return;
     markLoading(s, true);
-    void goodsDetail(proid).then(({ reply, code }) => {
+    void (early ?? goodsDetail(proid)).then(({ reply, code }) => {
       s.isLoading = false;
+      answered.once = true;
       const closed = entry.isClosed();
       if (code === 1) {
         if (!closed) setState(() => readDetailReply(s, reply));
         return;
       }
+      // The loading state ends with the load, whatever its answer.
+      if (!closed) rebuild();
       if (code === 99) return;
       if (code >= 0) AppConfig.showCenterToastWithTitle(asText(reply.msg));
       // With a screen above, the page stays; the reload when that screen closes decides again.
@@ -108,8 +134,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     });
   };
 
-  // The page asks for its goods when it opens.
-  const _onOpen = useEffectEvent(() => requestData());
+  // The page asks for its goods when it opens; the tap that opened it may have asked already.
+  const _onOpen = useEffectEvent(() => requestData(takeGoodsDetail(proid)));
   useEffect(() => {
     _onOpen();
   }, []);
@@ -123,6 +149,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
     setState(() => {
       openSheet(s, mode);
     });
+    // The sheet comes; a second tap must not confirm it before it is seen.
+    raiseShield();
   };
 
   const _collectionClick = () => {
@@ -225,7 +253,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
             {album.map((src, i) => (
               <Swiper.Item key={`${i}-${src}`}>
                 <div className={styles.albumPage}>
-                  <AlbumImage src={src} />
+                  <AlbumImage src={src} onShown={_albumShown} />
                 </div>
               </Swiper.Item>
             ))}
@@ -252,9 +280,22 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
       </div>
     ) : null;
 
+  // Until the goods have come, a loading state stands where their figures go (never zeros).
+  const _loadingView = () => (
+    <div className={styles.loadingState} role="status" data-testid="goods-loading">
+      加载中...
+    </div>
+  );
+
   const _topColumnView = () => (
     <div>
       {_topScrollviewShow()}
+      {(s.isLoading || !answered.once) && Object.keys(info).length === 0 ? _loadingView() : _topColumnInfo()}
+    </div>
+  );
+
+  const _topColumnInfo = () => (
+    <>
       <div className={styles.price}>
         <span className={styles.yen}>¥</span>
         {showAmount(info.vipprice, '0.00')}
@@ -268,7 +309,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         <span className={styles.choiceText}>{choiceText(s)}</span>
         <img src="resouse/images/detail/detail_black_guige.png" alt="" width={24} height={8} />
       </button>
-    </div>
+    </>
   );
 
   const _webViewShow = () => (
@@ -283,8 +324,10 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         ))}
       </div>
       <div className={styles.detailHeading}>— 商品详情 —</div>
-      {typeof info.procontent === 'string' ? (
-        <HtmlView html={info.procontent} className={styles.description} />
+      {typeof info.procontent === 'string' && descReady ? (
+        <Suspense fallback={<div className={styles.description} />}>
+          <HtmlView html={info.procontent} className={styles.description} />
+        </Suspense>
       ) : (
         <div className={styles.description} />
       )}
@@ -304,11 +347,11 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         ))}
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
-        <img src="resouse/images/detail/back_detail.png" alt="" width={35} height={35} />
+        <img src={chromeIcon('resouse/images/detail/back_detail.png')} alt="" width={35} height={35} />
       </button>
       <nav className={styles.bar}>
         <button type="button" className={`${styles.barItem} ${styles.w2}`} onClick={_callCarClick}>
-          <img src="resouse/images/detail/shop_car_full.png" alt="" height={22} />
+          <img src={chromeIcon('resouse/images/detail/shop_car_full.png')} alt="" height={22} />
           <span className={styles.l13}>购物车</span>
         </button>
         <button

@@ -8,6 +8,7 @@ import { navigator } from '../routers/navigator';
 import { renderWithNavigator, signInDemo } from '../test/helpers';
 import { GoodsNowBuyViewController, type GoodsNowBuyViewControllerProps } from './goods_now_buy_view_controller';
 import { ADDR, calls, fake, lastForm, nameIs, resetFake } from '../test/order_confirm_fakes';
+import { ORDER_NOT_MADE } from '../shop_car/order_confirm_view';
 
 vi.mock('../base/app_show_top_context', () => ({
   // A launcher's future completes when its sheet closes: these sheets stay open.
@@ -192,8 +193,9 @@ describe('order-creation reply', () => {
   it.each([
     ['a positive code toasts its msg', { status: '1', msg: '库存不足' }, '库存不足'],
     ['99 toasts its msg', { status: 99, msg: '请先登录' }, '请先登录'],
-    ['no status shows nothing', { msg: '异常' }, null],
-    ['a status of another type shows nothing', { status: [], msg: '异常' }, null],
+    ['no status toasts its msg', { msg: '异常' }, '异常'],
+    ['a status of another type toasts its msg', { status: [], msg: '异常' }, '异常'],
+    ['a refusal without a msg says no order was made', { status: '1' }, ORDER_NOT_MADE],
   ])('%s', async (_name, reply, toastText) => {
     fake.reply = (u) => {
       if (u.includes('order/nowBuy')) return QUOTE([ADDR('a', '甲', 1)]);
@@ -208,8 +210,7 @@ describe('order-creation reply', () => {
     await waitFor(() => expect(calls('order/generatenow')).toHaveLength(1));
     expect(lastForm('order/generatenow')).toMatchObject({ passageway: '1', isvoucher: '0', iscoupon: '1' });
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(toastText);
     expect(select()).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: '提交订单' })).toBeInTheDocument();
   });

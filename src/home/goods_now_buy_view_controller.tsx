@@ -85,13 +85,9 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
     }));
     if (!done) return;
     const { answer, deductType } = done;
-    if (answer.ok) {
-      const data = asMap(answer.reply.data);
-      if (newMemberGoods) _showOrderSnInfo(data);
-      else _showOrderSnInfoWithDict(data, deductType);
-    } else if (answer.code > 0) {
-      AppConfig.showToastWithTitle(answer.msg);
-    }
+    const data = asMap(answer.reply.data);
+    if (newMemberGoods) _showOrderSnInfo(data);
+    else _showOrderSnInfoWithDict(data, deductType);
   };
 
   return (

@@ -2,6 +2,7 @@ import { asInt, asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import styles from './goods_select_style_view.module.css';
 import { showAmount } from '../base/money';
+import { chromeIcon } from '../base/chrome_icons';
 
 /** One style: one specification of one colour, with its own id, stock and picture. */
 export class GuigeMode {
@@ -264,7 +265,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
         </button>
         <div className={styles.safe} />
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose(0)}>
-          <img src="resouse/images/detail/detail_close.png" alt="" width={24} height={24} />
+          <img src={chromeIcon('resouse/images/detail/detail_close.png')} alt="" width={24} height={24} />
         </button>
       </div>
     </div>

@@ -18,6 +18,7 @@ import { RoutePaths } from '../routers/route_paths';
 import { NetImage } from '../views/net_image';
 import { LoadFailedBar } from '../views/load_failed_view';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
+import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import { HomeCarousel } from './home_carousel';
 import styles from './home_view_controller.module.css';
 
@@ -173,7 +174,7 @@ export function HomeViewController() {
   };
 
   const show = (_isClick: boolean) => {
-    if (goodsList.length === 0) requestData();
+    if (goodsList.length === 0 && !list.loading) requestData();
   };
 
   const _contentViewScrollControllerListen = (_el: HTMLElement, offset: number) => {
@@ -220,6 +221,7 @@ export function HomeViewController() {
   });
 
   const openGoods = (proid: string) => {
+    prefetchGoodsDetail(proid);
     void navigator.push(RoutePaths.goodsDetailPath(proid), { cupertino: true });
   };
 
@@ -264,7 +266,7 @@ export function HomeViewController() {
       return (
         <div className={styles.banner}>
           {first && (
-            <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
+            <button type="button" className={styles.plain} onClick={() => _onLink(first)} aria-label="广告">
               <NetImage src={asText(first.poster_picpath)} placeholder="" eager className={styles.fill} />
             </button>
           )}
@@ -302,7 +304,7 @@ export function HomeViewController() {
       return (
         <div className={styles.centerBanner}>
           {first && (
-            <button type="button" className={styles.plain} onClick={() => _onLink(first)}>
+            <button type="button" className={styles.plain} onClick={() => _onLink(first)} aria-label="广告">
               <NetImage src={asText(first.poster_picpath)} placeholder={isAutoPlay ? PLACEHOLDER_BANNER : ''} className={styles.fill} />
             </button>
           )}
@@ -440,9 +442,9 @@ export function HomeViewController() {
   const alpha = Math.floor(searchOpacity * 255) / 255;
   const _homeSearchView = () => (
     <div className={styles.header} style={{ background: argbToCss(headerColor) }} onClick={_pushSearch} data-testid="home-header">
-      <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索">
+      <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索，搜 索 您 要 的 商 品">
         <img src="resouse/images/home/home_search_icon.png" alt="" className={styles.searchIcon} style={{ opacity: alpha }} />
-        <span style={{ color: `rgba(153, 153, 153, ${alpha})` }}>搜 索 您 要 的 商 品</span>
+        <span style={{ color: `rgba(107, 107, 107, ${alpha})` }}>搜 索 您 要 的 商 品</span>
       </div>
       <button
         type="button"
@@ -459,7 +461,7 @@ export function HomeViewController() {
   );
 
   const _homeClassificationList = () => (
-    <div className={styles.strip} style={{ background: argbToCss(headerColor) }}>
+    <div className={styles.strip} style={{ background: argbToCss(headerColor) }} data-testid="home-strip">
       {categoryList.map((item, i) => (
         <button
           type="button"

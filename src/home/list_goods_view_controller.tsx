@@ -18,7 +18,9 @@ import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import { PagedListView, useListedPages } from '../views/paged_list_view';
+import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import styles from './list_goods_view_controller.module.css';
+import { chromeIcon } from '../base/chrome_icons';
 
 const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
@@ -145,6 +147,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   };
 
   const openGoods = (proid: string) => {
+    prefetchGoodsDetail(proid);
     void navigator.push(<GoodsDetailViewController proid={proid} type={type} />, { cupertino: true });
   };
 
@@ -174,7 +177,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
               <img src="resouse/images/home/home_search.png" alt="" />
             </button>
             <button type="button" className={styles.icon} aria-label="购物车" onClick={pushCart}>
-              <img src="resouse/tabbar/tab_car.png" alt="" />
+              <img src={chromeIcon('resouse/tabbar/tab_car.png')} alt="" />
             </button>
           </div>
         }
@@ -209,7 +212,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
                           </>
                         )}
                       </span>
-                      <img src="resouse/tabbar/tab_car.png" alt="" className={styles.cartPic} />
+                      <img src={chromeIcon('resouse/tabbar/tab_car.png')} alt="" className={styles.cartPic} />
                     </div>
                   </div>
                 </button>

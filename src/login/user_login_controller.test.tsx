@@ -4,7 +4,8 @@ import { AppConfig } from '../base/app_config';
 import { navigator } from '../routers/navigator';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch } from '../test/helpers';
-import { UserLoginWidget } from './user_login_controller';
+import { settings } from '../base/settings';
+import { LOGIN_TOKEN_UNUSABLE, UserLoginWidget } from './user_login_controller';
 
 async function openLogin() {
   renderWithNavigator(<div>below</div>);
@@ -98,7 +99,29 @@ describe('UserLoginWidget', () => {
     expect(currentIndexProvide.currentIndex).toBe(want);
   });
 
-  it('a success after the screen was closed closes nothing else', async () => {
+  it.each([
+    ['empty', ''],
+    ['with a line break', 'abc\r\nX-Other: 1'],
+    ['with a control character', 'abc\u0000def'],
+    ['outside ASCII', 'токен'],
+    ['100,000 characters long', 'a'.repeat(100_000)],
+    ['not a text', 12345],
+  ])('a token that cannot travel in a header (%s) is a failed login, never stored', async (_n, token) => {
+    await fetch(`${settings.memberBaseUrl}__test/next_login_token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    await openLogin();
+    type('请输入手机号', '13800138000');
+    type('请输入密码', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    expect(await screen.findByText(LOGIN_TOKEN_UNUSABLE)).toBeInTheDocument();
+    expect(navigator.depth).toBe(1);
+    expect(AppConfig.userTools.getUserData()).toBeNull();
+  });
+
+  it('a success after the screen was closed signs in and closes nothing else', async () => {
     await setSwitch('member', '/app.php/login/check', 'delay:300');
     const { result } = await openLogin();
     type('请输入手机号', '13800138000');
@@ -112,9 +135,9 @@ describe('UserLoginWidget', () => {
     act(() => {
       other = navigator.push(<div>other</div>);
     });
-    await new Promise((r) => setTimeout(r, 600));
-    await waitFor(() => expect(navigator.depth).toBe(1));
-    expect(AppConfig.userTools.getUserToken()).toBe('');
+    // The server signed the member in: the late reply still counts.
+    await waitFor(() => expect(AppConfig.userTools.getUserToken()).not.toBe(''));
+    expect(navigator.depth).toBe(1);
     act(() => {
       navigator.pop('mine');
     });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { LeftOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { loginCheck } from '../api/member';
+import { isHeaderToken, loginCheck } from '../api/member';
 import { asMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -9,6 +9,9 @@ import { useEntry } from '../routers/navigator_host';
 import { ChangeTypePasswordController } from '../mine/controller/change_type_password_controller';
 import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './user_login_controller.module.css';
+
+/** Shown when the server signed in but its token cannot be used. */
+export const LOGIN_TOKEN_UNUSABLE = '登录失败，请稍后再试';
 
 /** The sign-in screen; closes with true once the member has signed in. */
 export function UserLoginWidget() {
@@ -36,10 +39,17 @@ export function UserLoginWidget() {
     loggingIn.current = true;
     try {
       const { reply, ok, msg } = await loginCheck(name.trim(), password);
+      const data = asMap(reply.data);
+      const signedIn = ok && isHeaderToken(data.token);
+      // The server has signed the member in: that holds even when the screen was left meanwhile.
+      if (signedIn) void tools.setUserData(data);
       if (entry.isClosed()) return;
-      if (ok) {
-        void tools.setUserData(asMap(reply.data));
+      if (signedIn) {
         entry.close(true);
+        return;
+      }
+      if (ok) {
+        AppConfig.showToastWithTitle(LOGIN_TOKEN_UNUSABLE);
         return;
       }
       AppConfig.showToastWithTitle(typeof reply.msg === 'string' ? msg : '');
@@ -75,6 +85,7 @@ export function UserLoginWidget() {
           <div className={styles.field}>
             <MyTextFieldView
               isPhoneNumber
+              inputMode="tel"
               topSpace={0}
               leftSpace={0}
               placehold="请输入手机号"

@@ -10,6 +10,7 @@ import { RoutePaths } from '../routers/route_paths';
 import { BarPage } from '../views/bar_page';
 import { NetImage } from '../views/net_image';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
+import { prefetchGoodsDetail } from '../home/goods_detail_prefetch';
 import styles from './collection_view.module.css';
 
 /** One page of favourites: rows when the page brought some; a refused page toasts and keeps the rows. */
@@ -54,7 +55,10 @@ export function CollectionView() {
       key={`${asText(row.collectId)}-${index}`}
       className={styles.row}
       data-testid="collect-row"
-      onClick={() => void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true })}
+      onClick={() => {
+        prefetchGoodsDetail(asText(row.collectId));
+        void navigator.push(RoutePaths.goodsDetailPath(asText(row.collectId)), { cupertino: true });
+      }}
     >
       {_listCell(row)}
     </button>

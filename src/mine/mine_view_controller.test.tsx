@@ -239,16 +239,16 @@ describe('MineViewController', () => {
     expect(showCard).not.toHaveBeenCalled();
   });
 
-  it('two quick taps answered signed out open one login screen, and only the newest reply counts', async () => {
+  it('two quick tab taps during a slow load send one load; its signed-out reply opens one login screen', async () => {
     signIn();
     await start(ok());
+    const before = infoCalls();
     let first!: (r: Reply) => void;
-    let second!: (r: Reply) => void;
-    serve(new Promise<Reply>((r) => (first = r)), new Promise<Reply>((r) => (second = r)));
+    serve(new Promise<Reply>((r) => (first = r)), ok('0', { ...DATA, UserId: 'second' }));
     await tab();
     await tab();
-    await act(async () => second({ status: 1 }));
-    await act(async () => first(ok('0', { ...DATA, UserId: 'late' })));
+    expect(infoCalls()).toBe(before + 1);
+    await act(async () => first({ status: 1 }));
     await settle();
     expect(stubs()).toHaveLength(1);
     expect(screen.getByTestId('mine-name')).toHaveTextContent('u1');

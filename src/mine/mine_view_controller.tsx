@@ -231,8 +231,14 @@ export function MineViewController() {
     requestDataRef.current = requestData;
   }, [requestData]);
 
+  // A tab tap while its load is out asks for nothing more.
+  const tabLoading = useRef(false);
   const show = useCallback(() => {
-    void requestData(1);
+    if (tabLoading.current) return;
+    tabLoading.current = true;
+    void requestData(1).finally(() => {
+      tabLoading.current = false;
+    });
   }, [requestData]);
 
   useEventBus(MyEventFifth, show);
@@ -359,11 +365,11 @@ export function MineViewController() {
           </div>
         )}
         {isOpen && (
-          <button type="button" className={styles.more} data-testid="mine-more" onClick={_join}>
+          <button type="button" className={styles.more} data-testid="mine-more" onClick={_join} aria-label="邀请好友">
             <img src="resouse/images/mine/mine_top_more.png" alt="" />
           </button>
         )}
-        <button type="button" className={styles.band} data-testid="mine-band" onClick={_join}>
+        <button type="button" className={styles.band} data-testid="mine-band" onClick={_join} aria-label="邀请好友">
           <img src="resouse/images/mine/mine_top_bg_bottom.png" alt="" />
         </button>
       </div>

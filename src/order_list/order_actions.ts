@@ -1,10 +1,48 @@
 // Paying an unpaid order again, for the order list and the order detail alike; and the guard that
 // lets one action per order run at a time.
 import { useCallback, useRef } from 'react';
-import { orderPayDetail } from '../api/order_list';
+import { orderList, orderPayDetail } from '../api/order_list';
+import { asList, asMapList } from '../api/readers';
+import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { ACTION_FAILED, repayPlan, type RepayPlan } from './order_state';
+import { ACTION_FAILED, orderNoOf, repayPlan, type RepayPlan } from './order_state';
+
+/** Pages of all orders read at most to find one order again. */
+const MAX_SCAN_PAGES = 20;
+
+/** The order's status as the server lists it now; undefined when it cannot be found or read. */
+export async function orderStatusNow(orderNo: string): Promise<unknown> {
+  for (let page = 1; page <= MAX_SCAN_PAGES; page += 1) {
+    const a = await orderList(0, page);
+    if (!a.ok) return undefined;
+    const rows = asMapList(asList(a.reply.data));
+    const row = rows.find((r) => orderNoOf(r) === orderNo);
+    if (row) return row.status;
+    if (rows.length === 0) return undefined;
+  }
+  return undefined;
+}
+
+export interface ActionOutcome {
+  /** done: the order is in the wanted state (also after a refusal of a resent request); unknown: no reply. */
+  kind: 'done' | 'refused' | 'unknown';
+  /** The order's status as read after a reply other than a success (undefined when not read). */
+  status?: unknown;
+}
+
+/**
+ * What an order action (cancel, confirm receipt) came to. A reply other than a success sends for
+ * the order's state: an order already in `wanted` counts as done.
+ */
+export async function actionOutcome(a: Answer, orderNo: string, wanted: string): Promise<ActionOutcome> {
+  if (a.ok) return { kind: 'done' };
+  // 99 has signed the member out.
+  if (a.code === 99) return { kind: 'refused' };
+  const status = await orderStatusNow(orderNo);
+  if (status === wanted) return { kind: 'done', status };
+  return { kind: a.failed ? 'unknown' : 'refused', status };
+}
 
 export interface PayAgainHost {
   /** The calling screen has closed: nothing more happens. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { request, type Reply } from '../api/httpUtil';
+import { KDEFAULTMAP, request, type Reply } from '../api/httpUtil';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { navigator } from '../routers/navigator';
@@ -160,24 +161,30 @@ describe('OrderInfoView', () => {
     return result;
   }
 
+  // A reply other than a success reads the order again (all orders, page 1): its state now decides.
   it.each([
-    ['0: closes with true', { status: '0', msg: '订单已取消' }, true, '订单已取消', 't1'],
-    ['a failed call: stays', { status: '111', msg: '暂无数据' }, undefined, '暂无数据', 't1'],
-    ['no status: stays', { msg: '参数有误' }, undefined, '操作失败!', 't1'],
-    ['99: signs out, stays', { status: 99, msg: '请先登录' }, undefined, '请先登录', ''],
-  ])('cancel, reply %s', async (_name, reply, closedWith, message, token) => {
+    ['0: closes with true', { status: '0', msg: '订单已取消' }, '1', true, '订单已取消', 't1'],
+    ['a failed call: unknown, stays', KDEFAULTMAP, '1', undefined, UNKNOWN_OUTCOME, 't1'],
+    ['no status: stays', { msg: '参数有误' }, '1', undefined, '操作失败!', 't1'],
+    ['99: signs out, stays', { status: 99, msg: '请先登录' }, '1', undefined, '请先登录', ''],
+    ['a refusal of an order found cancelled (a resend): closes with true, no failure', { status: 1, msg: '订单状态已改变' }, '10', true, null, 't1'],
+    ['a failed call of an order paid meanwhile: told, closes with true', KDEFAULTMAP, '2', true, UNKNOWN_OUTCOME, 't1'],
+  ])('cancel, reply %s', async (_name, reply, now, closedWith, message, token) => {
     await AppConfig.userTools.setUserData({ token: 't1' });
-    mockRequest.mockImplementation(async () => reply as Reply);
+    mockRequest.mockImplementation(async (u: string) =>
+      u.includes('order/list') ? { status: '0', data: [{ ...ORDER, status: now }] } : (reply as Reply),
+    );
     const result = openDetail();
     let value: unknown = 'open';
     void result.then((v) => (value = v));
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
-    await act(async () => {});
-    await act(async () => {});
-    expect(mockRequest).toHaveBeenCalledTimes(1);
-    expect(mockRequest.mock.calls[0][0]).toMatch(/app\.php\/order\/action\?action=cancelorder&orderno=LZ1$/);
-    expect(toast).toHaveBeenCalledWith(message);
+    for (let i = 0; i < 4; i += 1) await act(async () => {});
+    const actions = mockRequest.mock.calls.filter((c) => !c[0].includes('order/list'));
+    expect(actions).toHaveLength(1);
+    expect(actions[0][0]).toMatch(/app\.php\/order\/action\?action=cancelorder&orderno=LZ1$/);
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
     expect(value).toBe(closedWith === undefined ? 'open' : closedWith);
     expect(AppConfig.userTools.getUserToken()).toBe(token);
   });

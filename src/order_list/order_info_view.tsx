@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { cancelOrder } from '../api/order_list';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { useIntent } from '../base/hooks';
 import { useEntry } from '../routers/navigator_host';
 import { NetImage } from '../views/net_image';
-import { payOrderAgain, useOrderGuard } from './order_actions';
-import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf } from './order_state';
+import { actionOutcome, payOrderAgain, useOrderGuard } from './order_actions';
+import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf, STATUS_AWAITING_PAYMENT, STATUS_CANCELLED } from './order_state';
 import goods from './order_goods.module.css';
 import styles from './order_info_view.module.css';
 import { showAmount, showNumber, showYuan, UNREADABLE } from '../base/money';
@@ -60,6 +62,7 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
   const [countdown, setCountdown] = useState('');
   const secondsLeft = useRef(init.left);
   const payKind = useRef<1 | 2>(2);
+  const intent = useIntent();
 
   // startTimeOut / handleTimeout
   useEffect(() => {
@@ -101,16 +104,21 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
 
   const _cancleOrder = () =>
     guard(no, async () => {
-      const a = await cancelOrder(no);
+      const a = await cancelOrder(no, intent.keyFor(no));
+      intent.settle(a);
+      const outcome = a.code === 0 ? { kind: 'done' as const } : await actionOutcome(a, no, STATUS_CANCELLED);
       if (entry.isClosed()) return;
-      if (a.code === 0) {
+      if (outcome.kind === 'done') {
+        // Also an order found cancelled after a refused resend: the list reloads.
         entry.close(true);
-        if (a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
-      } else if (a.code < 0) {
-        AppConfig.showCenterToastWithTitle(ACTION_FAILED);
-      } else {
-        AppConfig.showCenterToastWithTitle(a.msg !== '' ? a.msg : ACTION_FAILED);
+        if (a.code === 0 && a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
+        return;
       }
+      if (outcome.kind === 'unknown') AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      else if (a.code < 0) AppConfig.showCenterToastWithTitle(ACTION_FAILED);
+      else AppConfig.showCenterToastWithTitle(a.msg !== '' ? a.msg : ACTION_FAILED);
+      // The order has moved on meanwhile (paid, closed): the list shows its real state.
+      if (outcome.status !== undefined && outcome.status !== STATUS_AWAITING_PAYMENT) entry.close(true);
     });
 
   const _topTypePayOrder = () => (
@@ -229,7 +237,7 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
       {_bodyOrderMoneyCell('商品金额', showYuan(dict.goodsamount))}
       {_bodyOrderMoneyCell('运费', showYuan(dict.freight))}
       {dict.shop_type !== '1' && _bodyOrderMoneyCell(voucherName, showYuan(voucherAmount, UNREADABLE, '-'))}
-      {_bodyOrderMoneyCell('实付金额', showYuan(payAmount), '#f23030', true)}
+      {_bodyOrderMoneyCell('实付金额', showYuan(payAmount), '#d82222', true)}
       <div className={styles.faintStrip} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { request, type Reply } from '../api/httpUtil';
+import { KDEFAULTMAP, request, type Reply } from '../api/httpUtil';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { navigator } from '../routers/navigator';
@@ -135,39 +136,48 @@ describe('OrderListViewController', () => {
     expect(e).toHaveTextContent('共1件商品 总计：￥9.90（含运费：￥0.00）');
   });
 
+  // Any outcome reloads the list; a reply other than a success first reads the order again (all orders, page 1).
   it.each([
-    ['0: reloads, shows its message', { status: 0, msg: '订单已取消' }, 2, '订单已取消'],
-    ['"0": reloads', { status: '0', msg: '已取消' }, 2, '已取消'],
-    ['99: its message, no reload, still signed in', { status: 99, msg: '请先登录' }, 1, '请先登录'],
-    ['a failed call', { status: '111', msg: '暂无数据' }, 1, '暂无数据'],
-    ['no status', { msg: '参数有误' }, 1, '参数有误'],
-  ])('cancel from the list, reply %s', async (_name, reply, lists, message) => {
+    ['0: reloads, shows its message', { status: 0, msg: '订单已取消' }, '1', 2, '订单已取消'],
+    ['"0": reloads', { status: '0', msg: '已取消' }, '1', 2, '已取消'],
+    ['99: its message, still signed in', { status: 99, msg: '请先登录' }, '1', 2, '请先登录'],
+    ['a failed call: unknown, not failed', KDEFAULTMAP, '1', 3, UNKNOWN_OUTCOME],
+    ['no status', { msg: '参数有误' }, '1', 3, '参数有误'],
+    ['a refusal of an order found cancelled (a resend): no failure', { status: 1, msg: '订单状态已改变' }, '10', 3, null],
+    ['a failed call of an order found cancelled: no failure', KDEFAULTMAP, '10', 3, null],
+  ])('cancel from the list, reply %s', async (_name, reply, now, lists, message) => {
     await AppConfig.userTools.setUserData({ token: 't1' });
-    serve((p) => (p.startsWith('order/action') ? reply : page([order('A+1', '1')])));
+    serve((p) =>
+      p.startsWith('order/action') ? reply : page([order('A+1', p.startsWith('order/list?orderlx=0') ? now : '1')]),
+    );
     open(1);
     await waitFor(() => expect(cells()).toEqual(['A+1']));
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(listCalls()).toHaveLength(lists));
     await act(async () => {});
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
     expect(calls().filter((p) => p.startsWith('order/action'))).toEqual(['order/action?action=cancelorder&orderno=A%2B1']);
     expect(listCalls()).toHaveLength(lists);
     expect(AppConfig.userTools.getUserToken()).toBe('t1');
   });
 
   it.each([
-    ['"0"', { status: '0', msg: '已确认收货' }, 2, '已确认收货'],
-    ['1', { status: 1, msg: '订单状态已改变' }, 1, '操作失败!'],
-    ['a failed call', { status: '111', msg: '暂无数据' }, 1, '操作失败!'],
-  ])('confirm receipt, reply %s', async (_name, reply, lists, message) => {
-    serve((p) => (p.startsWith('order/action') ? reply : page([order('B', '4')])));
+    ['"0"', { status: '0', msg: '已确认收货' }, '4', 2, '已确认收货'],
+    ['1', { status: 1, msg: '订单状态已改变' }, '4', 3, '操作失败!'],
+    ['a failed call: unknown, not failed', KDEFAULTMAP, '4', 3, UNKNOWN_OUTCOME],
+    ['1 for an order found received (a resend): no failure', { status: 1, msg: '订单状态已改变' }, '8', 3, null],
+  ])('confirm receipt, reply %s', async (_name, reply, now, lists, message) => {
+    serve((p) => (p.startsWith('order/action') ? reply : page([order('B', p.startsWith('order/list?orderlx=0') ? now : '4')])));
     open(3);
     await waitFor(() => expect(cells()).toEqual(['B']));
     fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(listCalls()).toHaveLength(lists));
     await act(async () => {});
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
     expect(calls()).toContain('order/action?action=orderok&orderno=B');
-    expect(listCalls()).toHaveLength(lists);
   });
 
   it('pay again: one payment-detail request per double tap; a paid sheet reloads page 1; an unusable reply toasts', async () => {

@@ -3,17 +3,19 @@ import { lazyScreen } from '../routers/lazy_screen';
 import { Tabs } from 'antd-mobile';
 import { cancelOrderFromList, confirmOrder, orderList } from '../api/order_list';
 import { asList, asMapList, asText, type JsonMap } from '../api/readers';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
+import { useIntent } from '../base/hooks';
 import { useRefreshKeys } from '../base/easy_refresh';
 import { showAmount, showNumber } from '../base/money';
-import { eventBus, MyEventOrderIndexChange, useEventBus } from '../common/eventBus';
+import { eventBus, MyEventOrderIndexChange, MyEventOrderListChange, useEventBus } from '../common/eventBus';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
-import { payOrderAgain, useOrderGuard } from './order_actions';
+import { actionOutcome, payOrderAgain, useOrderGuard } from './order_actions';
 import {
   ACTION_FAILED,
   goodsOpenDetail,
@@ -21,6 +23,8 @@ import {
   orderNoOf,
   orderState,
   ORDER_TABS,
+  STATUS_CANCELLED,
+  STATUS_RECEIVED,
   type DetailType,
   type OrderButton,
 } from './order_state';
@@ -109,6 +113,7 @@ export function OrderInfoListView({ type }: { type: number }) {
   const keys = useRefreshKeys();
   const guard = useOrderGuard();
   const payKind = useRef<1 | 2>(2);
+  const intent = useIntent();
 
   const paged = useListedPages<ListReply, JsonMap>({
     fetch: async (page) => {
@@ -131,6 +136,7 @@ export function OrderInfoListView({ type }: { type: number }) {
     requestData();
   };
   useEventBus(MyEventOrderIndexChange, (e) => typeChange(e.orderIndex));
+  useEventBus(MyEventOrderListChange, () => requestData());
 
   useEffect(() => {
     requestData();
@@ -140,29 +146,28 @@ export function OrderInfoListView({ type }: { type: number }) {
     if (!entry.isClosed()) requestData();
   };
 
+  /** Any outcome reloads the list, so every row shows its order's real state. */
+  // A success toasts its message; an order found in the wanted state after a refusal is no failure.
+  const _orderAction = (no: string, send: (key: string) => Promise<Answer>, wanted: string, refusedText: (a: Answer) => string) =>
+    guard(no, async () => {
+      const a = await send(intent.keyFor({ no, wanted }));
+      intent.settle(a);
+      const outcome = await actionOutcome(a, no, wanted);
+      if (entry.isClosed()) return;
+      requestData();
+      if (a.ok && a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
+      else if (outcome.kind === 'unknown') AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      else if (outcome.kind === 'refused') AppConfig.showCenterToastWithTitle(refusedText(a));
+    });
+
   const _cancleOrder = (order: JsonMap) => {
     const no = orderNoOf(order);
-    guard(no, async () => {
-      const a = await cancelOrderFromList(no);
-      if (entry.isClosed()) return;
-      if (a.ok) requestData();
-      if (a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
-      else if (!a.ok) AppConfig.showCenterToastWithTitle(ACTION_FAILED);
-    });
+    _orderAction(no, (key) => cancelOrderFromList(no, key), STATUS_CANCELLED, (a) => (a.msg !== '' ? a.msg : ACTION_FAILED));
   };
 
   const _confirmOrder = (order: JsonMap) => {
     const no = orderNoOf(order);
-    guard(no, async () => {
-      const a = await confirmOrder(no);
-      if (entry.isClosed()) return;
-      if (a.ok) {
-        requestData();
-        if (a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
-      } else {
-        AppConfig.showCenterToastWithTitle(ACTION_FAILED);
-      }
-    });
+    _orderAction(no, (key) => confirmOrder(no, key), STATUS_RECEIVED, () => ACTION_FAILED);
   };
 
   const _payOrder = (order: JsonMap) => {

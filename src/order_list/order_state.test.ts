@@ -113,6 +113,13 @@ describe('paying again', () => {
       { ConsumeIntegral: '80', UseUmoney: '0', orderamount: '50.00', shop_type: '2' },
       { kind: 'unusable' },
     ],
+    [
+      'a negative voucher part: no payment of more than the order',
+      { ConsumeIntegral: '-5.00', UseUmoney: '0', orderamount: '19.80', shop_type: '2' },
+      { kind: 'unusable' },
+    ],
+    ['a negative part beside a usable one', { ConsumeIntegral: '0', UseUmoney: '-0.01', orderamount: '10', shop_type: '2' }, { kind: 'unusable' }],
+    ['a negative part of shop type "1"', { ConsumeIntegral: '-1', UseUmoney: '0', freight: '12', shop_type: '1' }, { kind: 'unusable' }],
   ])('%s', (_name, reply, want) => {
     expect(repayPlan(reply, 'N1')).toMatchObject(want);
   });
@@ -134,6 +141,8 @@ describe('the detail amounts', () => {
     [{ orderamount: '10' }, '购物券', '0.00', '10.00'],
     [{ useumoney: '1', consumeintegral: '0' }, '代金券', '1', '0.00'],
     [{ useumoney: '50', consumeintegral: '0', orderamount: '10' }, '代金券', '50', '—'],
+    [{ useumoney: '0', consumeintegral: '-5.00', orderamount: '19.80' }, '代金券', '0', '19.80'],
+    [{ useumoney: '-5', consumeintegral: '2', orderamount: '19.80' }, '购物券', '2', '17.80'],
   ])('%j: %s -%s, to pay %s', (order, name, amount, pay) => {
     expect(detailAmounts(order)).toEqual({ voucherName: name, voucherAmount: amount, payAmount: pay });
   });

@@ -52,9 +52,14 @@ export function orderState(status: unknown): OrderStateRow {
   return Object.hasOwn(STATE_TABLE, status) ? STATE_TABLE[status] : OTHER_STATE;
 }
 
+/** The status of an order awaiting payment, of a cancelled order, and of a received (completed) one. */
+export const STATUS_AWAITING_PAYMENT = '1';
+export const STATUS_CANCELLED = '10';
+export const STATUS_RECEIVED = '8';
+
 /** A tap on the goods lines opens the detail only for an order awaiting payment. */
 export function goodsOpenDetail(status: unknown): boolean {
-  return status === '1';
+  return status === STATUS_AWAITING_PAYMENT;
 }
 
 /** The order's number as sent in every order action. */
@@ -88,15 +93,21 @@ const PAY_KINDS: Readonly<Record<1 | 2, PayKind>> = {
   2: { key: 'UseUmoney', name: '代金券', youhuiType: 1, orderPayType: '1' },
 };
 
+/** A voucher part of an order: a decimal of zero or more; a negative one is as unreadable as text. */
+function voucherPart(v: unknown): Big | null {
+  const b = toBig(v);
+  return b !== null && b.gte(0) ? b : null;
+}
+
 /**
  * The payment of an unpaid order from its payment-detail reply. The pay kind is 1 when the
  * shopping-voucher part is the larger, else 2. An order of shop type "1" pays only its freight;
- * any other pays what its vouchers leave. A reply that cannot be read, or a voucher part larger
- * than the order, starts no payment.
+ * any other pays what its vouchers leave. A reply that cannot be read, a negative voucher part or
+ * one larger than the order, starts no payment.
  */
 export function repayPlan(reply: JsonMap, orderSn: string): RepayPlan {
-  const ci = toBig(reply.ConsumeIntegral);
-  const uu = toBig(reply.UseUmoney);
+  const ci = voucherPart(reply.ConsumeIntegral);
+  const uu = voucherPart(reply.UseUmoney);
   if (ci === null || uu === null) return { kind: 'unusable' };
   const payKind: 1 | 2 = ci.gt(uu) ? 1 : 2;
   // _showOrderSnInfoWithDict: only the text "1" is the freight rule
@@ -165,12 +176,12 @@ export interface DetailAmounts {
 
 /**
  * The detail's voucher row and amount to pay: cash vouchers when their amount is the larger,
- * else shopping vouchers. A voucher amount that is not a number counts as 0; an order amount
+ * else shopping vouchers. A voucher amount that is not a number, or is negative, counts as 0; an order amount
  * that is not a number leaves the amount to pay at "0.00"; one below zero is unreadable.
  */
 export function detailAmounts(order: JsonMap): DetailAmounts {
-  const u = toBig(asText(order.useumoney));
-  const c = toBig(asText(order.consumeintegral));
+  const u = voucherPart(asText(order.useumoney));
+  const c = voucherPart(asText(order.consumeintegral));
   const cash = u !== null && (c === null || u.gt(c));
   const voucherName = cash ? '代金券' : '购物券';
   const raw = cash ? order.useumoney : order.consumeintegral;

@@ -193,4 +193,28 @@ describe('NavigatorHost', () => {
       vi.useRealTimers();
     }
   });
+
+  it('leaves only the top entry in reach: the shell and the entries under it are inert until it goes out', () => {
+    vi.useFakeTimers();
+    try {
+      const n = new Navigator();
+      render(<NavigatorHost nav={n} root={<div>shell</div>} />);
+      const inert = () => [screen.getByText('shell').parentElement, ...document.querySelectorAll('[data-entry]')].map((el) => el?.hasAttribute('inert'));
+      expect(inert()).toEqual([false]);
+      act(() => void n.push(<div>page</div>));
+      expect(inert()).toEqual([true, false]);
+      act(() => void n.pushPopup(<div>sheet</div>));
+      expect(inert()).toEqual([true, true, false]);
+      // The sheet going out gives the page back at once.
+      act(() => void n.pop());
+      expect(inert()).toEqual([true, false, false]);
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      act(() => void n.pop());
+      expect(inert()).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

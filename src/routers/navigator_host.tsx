@@ -28,14 +28,16 @@ export function useEntry(): EntryHandle {
   return useContext(EntryContext);
 }
 
-function PageEntry({ entry }: { entry: Entry }) {
+function PageEntry({ entry, covered }: { entry: Entry; covered: boolean }) {
   const handle = useEntry();
   return (
     <div
       className={`${styles.page} ${entry.closing ? styles.pageOut : styles.pageIn}`}
       data-entry={entry.id}
       data-kind="page"
+      role="main"
       aria-hidden={entry.closing || undefined}
+      inert={covered || undefined}
     >
       <EntryBoundary onBack={() => handle.close()}>
         <Suspense fallback={<div className={styles.blank} />}>{entry.element}</Suspense>
@@ -55,7 +57,7 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
   return null;
 }
 
-function PopupEntry({ entry }: { entry: Entry }) {
+function PopupEntry({ entry, covered }: { entry: Entry; covered: boolean }) {
   const handle = useEntry();
   const { barrierOpacity, canBarrierDismiss, barrierLabel } = entry.popup;
   // A tap while the pop-up opens (its content not drawn yet, or still fading in) never dismisses it.
@@ -65,10 +67,16 @@ function PopupEntry({ entry }: { entry: Entry }) {
   });
   const opened = () => drawnAt.at >= 0 && performance.now() - drawnAt.at >= POPUP_OPENING_MS;
   return (
-    <div className={`${styles.popup} ${entry.closing ? styles.closing : ''}`} data-entry={entry.id} data-kind="popup">
+    <div
+      className={`${styles.popup} ${entry.closing ? styles.closing : ''}`}
+      data-entry={entry.id}
+      data-kind="popup"
+      inert={covered || undefined}
+    >
       <div
         className={`${styles.barrier} ${entry.closing ? styles.barrierOut : styles.barrierIn}`}
         style={{ background: barrierColor(barrierOpacity) }}
+        role="button"
         aria-label={barrierLabel}
         data-testid="barrier"
         onClick={() => {
@@ -107,14 +115,19 @@ export function NavigatorHost({ root, nav = navigator }: { root: ReactNode; nav?
   // on this shield and opens nothing; the entry coming in stays above it and takes touches at once.
   const shieldAt = entries.findIndex((e) => e.entering || (e.kind === 'popup' && e.closing));
   const shield = <div key="shield" className={styles.shield} data-testid="tap-shield" />;
+  // What lies under an entry that stays (not one going out) is out of reach of touch, focus and screen readers.
+  let lastStaying = entries.length - 1;
+  while (lastStaying >= 0 && entries[lastStaying].closing) lastStaying -= 1;
   return (
     <div className={styles.host}>
-      <div className={styles.root}>{root}</div>
+      <div className={styles.root} inert={lastStaying >= 0 || undefined}>
+        {root}
+      </div>
       {entries.map((e, i) => (
         <Fragment key={e.id}>
           {i === shieldAt && shield}
           <EntryContext.Provider value={handleOf(e)}>
-            {e.kind === 'page' ? <PageEntry entry={e} /> : <PopupEntry entry={e} />}
+            {e.kind === 'page' ? <PageEntry entry={e} covered={i < lastStaying} /> : <PopupEntry entry={e} covered={i < lastStaying} />}
           </EntryContext.Provider>
         </Fragment>
       ))}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { KDEFAULTMAP, type Reply } from '../api/httpUtil';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { settings } from '../base/settings';
@@ -11,6 +12,7 @@ import { eventBus, MyEventFouth } from '../common/eventBus';
 import { GoodsNowBuyViewController } from '../home/goods_now_buy_view_controller';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, serverLog, setSwitch, signInDemo } from '../test/helpers';
+import { ORDER_MAYBE_MADE } from './order_confirm_view';
 import { GoodsCarBuyViewController } from './shop_car_buy_select';
 import { ADDR, calls, fake, resetFake } from '../test/order_confirm_fakes';
 
@@ -92,15 +94,50 @@ describe.each(SCREENS)('confirmation $name', (s) => {
     expect(creations(s)).toHaveLength(1);
   });
 
-  it('no reply to the order creation (the timeout): the awaiting-payment orders, not an invitation to retry', async () => {
-    fake.reply = (u) => (u.includes(s.quote) ? QUOTE(s.quoteOk) : creationUrl(s, u) ? (KDEFAULTMAP as Reply) : undefined);
-    const toast = vi.spyOn(AppConfig, 'showToastWithTitle');
+  it('no reply to the order creation (the timeout): the screen stays and says so; 提交订单 resends the same key', async () => {
+    let answer: Reply = KDEFAULTMAP as Reply;
+    fake.reply = (u) => (u.includes(s.quote) ? QUOTE(s.quoteOk) : creationUrl(s, u) ? answer : undefined);
+    const centre = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     open(s);
     await screen.findByText('测试商品');
     submit();
-    await waitFor(() => expect(landedOnAwaitingPayment()).toBe(true));
-    expect(toast).not.toHaveBeenCalled();
-    expect(creations(s)).toHaveLength(1);
+    await waitFor(() => expect(centre).toHaveBeenCalledWith(UNKNOWN_OUTCOME));
+    expect(landedOnAwaitingPayment()).toBe(false);
+    answer = { status: s.createOk, data: { ordersn: 'S1', orderamount: '19.80', goodspv: '0', goodsdjq: '0' } };
+    submit();
+    await waitFor(() => expect(creations(s)).toHaveLength(2));
+    const keys = creations(s).map(([, o]) => o?.idempotencyKey);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('no reply, and no intent keys: the awaiting-payment orders, with a message', async () => {
+    const was = settings.idempotencyHeader;
+    settings.idempotencyHeader = '';
+    try {
+      fake.reply = (u) => (u.includes(s.quote) ? QUOTE(s.quoteOk) : creationUrl(s, u) ? (KDEFAULTMAP as Reply) : undefined);
+      const centre = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+      open(s);
+      await screen.findByText('测试商品');
+      submit();
+      await waitFor(() => expect(landedOnAwaitingPayment()).toBe(true));
+      expect(centre).toHaveBeenCalledWith(ORDER_MAYBE_MADE);
+      expect(creations(s)).toHaveLength(1);
+    } finally {
+      settings.idempotencyHeader = was;
+    }
+  });
+
+  it('a refusal keeps the screen and its choices, and shows the message', async () => {
+    fake.reply = (u) => (u.includes(s.quote) ? QUOTE(s.quoteOk) : creationUrl(s, u) ? { status: 1, msg: '库存不足' } : undefined);
+    const toast = vi.spyOn(AppConfig, 'showToastWithTitle');
+    open(s);
+    await screen.findByText('测试商品');
+    fireEvent.click(screen.getByRole('radio', { name: /使用代金券/ }));
+    submit();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('库存不足'));
+    expect(landedOnAwaitingPayment()).toBe(false);
+    expect(screen.getByRole('radio', { name: /使用代金券/ })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('each order creation carries an intent key of its own', async () => {

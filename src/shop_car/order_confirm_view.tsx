@@ -4,13 +4,16 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
+import { Intent, UNKNOWN_OUTCOME } from '../api/intent';
 import { asList, asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import type { OrderForm } from '../api/orders';
 import type { Answer } from '../api/rules';
 import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
+import { useIntent } from '../base/hooks';
 import { showAmount, showNumber, showYuan, toBig, UNREADABLE } from '../base/money';
-import { eventBus, MyEventFouth } from '../common/eventBus';
+import { settings } from '../base/settings';
+import { eventBus, MyEventFouth, MyEventOrderListChange } from '../common/eventBus';
 import AddressListViewController from '../home/address_list_view_controller';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
@@ -293,8 +296,21 @@ export type AddressRule = (relist: unknown, held: AddressDict) => AddressDict;
 /** The fields of an order-creation form that come before the common ones, given the address id. */
 export type OrderFormHead = (addres: string) => Record<string, string>;
 
-/** Sends an order-creation form; each call is one intent of the shopper. */
-export type OrderSend = (form: OrderForm) => Promise<Answer>;
+/** Sends an order-creation form with the key of its intent. */
+export type OrderSend = (form: OrderForm, idempotencyKey: string) => Promise<Answer>;
+
+/** Shown when an order creation got a refusal without a message. */
+export const ORDER_NOT_MADE = '订单未能提交，请稍后再试';
+/** Shown on landing on the awaiting-payment orders after an order creation without an answer. */
+export const ORDER_MAYBE_MADE = '未收到服务器答复，订单可能已生成，请在待付款订单中查看';
+/** Without intent keys, the wait after which the awaiting-payment orders look again for a late order. */
+export const LATE_ORDER_RELOAD_MS = 10_000;
+
+/** Open order lists load again, now and once a late order may have landed. */
+function reloadOrderLists(late: boolean) {
+  eventBus.fire(new MyEventOrderListChange(true));
+  if (late) setTimeout(() => eventBus.fire(new MyEventOrderListChange(true)), LATE_ORDER_RELOAD_MS);
+}
 
 /** The state of a confirmation screen and what both screens do with it. */
 export function useOrderConfirm() {
@@ -312,6 +328,8 @@ export function useOrderConfirm() {
   // A usable quotation has filled the screen; an order has been created from it.
   const quoted = useRef(false);
   const orderMade = useRef(false);
+  // The order being created, kept while the same choices are sent again after an unknown outcome.
+  const intent: Intent = useIntent();
 
   const setAddress = (a: AddressDict) => {
     addressRef.current = a;
@@ -332,11 +350,15 @@ export function useOrderConfirm() {
 
   /**
    * Create the order: one at a time, only from a usable quotation and with an address
-   * ("请选择收货地址" otherwise), and never a second one: once an order exists, or when the
-   * outcome is unknown (no reply, e.g. after the timeout), the awaiting-payment orders replace
-   * the screen. `fromCart`: a created order empties cart rows, so the cart reloads.
-   * Resolves with the answer and the deduction it was sent with, or null when there is
-   * nothing more to do here.
+   * ("请选择收货地址" otherwise), and never a second one: once an order exists the
+   * awaiting-payment orders replace the screen. A refusal keeps the screen and its choices and
+   * shows the reply's message. An unknown outcome (no reply, e.g. after the timeout) keeps the
+   * screen too and says so; 提交订单 with the same choices resends the same key, so the server
+   * answers with the first result. Without keys (the header setting empty) an unknown outcome
+   * lands on the awaiting-payment orders, which look again once a late order may have landed.
+   * `fromCart`: a created order empties cart rows, so the cart reloads.
+   * Resolves with a success and the deduction it was sent with, or null when there is nothing
+   * more to do here.
    */
   const createOrder = async (
     send: OrderSend,
@@ -362,23 +384,38 @@ export function useOrderConfirm() {
     setSubmitting(true);
     setTitleString('提交订单');
     const d = deductType;
-    const answer = await send({
+    const form: OrderForm = {
       ...head(id),
       remarks_1: '',
       shipping_method: '2',
       passageway: String(channelType),
       isvoucher: d === 1 ? '1' : '0',
       iscoupon: d === 2 ? '1' : '0',
-    });
+    };
+    const answer = await send(form, intent.keyFor(form));
     isSubmitting.current = false;
+    intent.settle(answer);
     const unknown = answer.failed;
-    if (answer.ok || unknown) orderMade.current = true;
-    // Even when the shopper has left meanwhile, the cart must not keep ordered rows.
-    if (fromCart && orderMade.current) eventBus.fire(new MyEventFouth(true));
+    const keyless = settings.idempotencyHeader === '';
+    if (answer.ok || (unknown && keyless)) orderMade.current = true;
+    // Even when the shopper has left meanwhile, the cart must not keep ordered rows, nor a list miss the order.
+    if (answer.ok || unknown) {
+      if (fromCart) eventBus.fire(new MyEventFouth(true));
+      reloadOrderLists(unknown && keyless);
+    }
     if (entry.isClosed()) return null;
     setSubmitting(false);
     if (unknown) {
-      _payFaild(entry);
+      if (keyless) {
+        AppConfig.showCenterToastWithTitle(ORDER_MAYBE_MADE);
+        _payFaild(entry);
+      } else {
+        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      }
+      return null;
+    }
+    if (!answer.ok) {
+      AppConfig.showToastWithTitle(answer.msg !== '' ? answer.msg : ORDER_NOT_MADE);
       return null;
     }
     return { reply: answer.reply, answer, deductType: d };

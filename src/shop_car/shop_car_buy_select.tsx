@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import { affirmSignedOut, cartAffirm, generateCartOrder } from '../api/orders';
 import { asMap, isMap, type JsonMap } from '../api/readers';
-import { AppConfig } from '../base/app_config';
 import { OrderConfirmView, cartAddressRule, useOrderConfirm } from './order_confirm_view';
 import { orderPayPlan, startPayment } from './order_pay_start';
 
@@ -58,11 +57,7 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
     });
     if (!done) return;
     const { answer, deductType } = done;
-    if (answer.ok) {
-      _showOrderSnInfoWithDict(asMap(answer.reply.data), deductType);
-    } else {
-      AppConfig.showToastWithTitle(answer.msg);
-    }
+    _showOrderSnInfoWithDict(asMap(answer.reply.data), deductType);
   };
 
   return <OrderConfirmView confirm={c} onAddressTap={() => void _selectAddress()} onSubmit={() => void _clickCreateOrder()} />;

@@ -13,9 +13,12 @@ import { navigator } from '../routers/navigator';
 import { LoadFailedBar, LoadFailedView } from '../views/load_failed_view';
 import { NetImage } from '../views/net_image';
 import { AppNavBar } from '../views/nav_bar';
-import { GoodsCarBuyViewController } from './shop_car_buy_select';
 import { ShopCarMode, type ShopCarGoods, type ShopCarShopsMode } from './shop_car_shops_mode';
+import { lazyScreen } from '../routers/lazy_screen';
 import styles from './shop_car_view.module.css';
+
+// The checkout opens on push, in a chunk of its own.
+const GoodsCarBuyViewController = lazyScreen(() => import('./shop_car_buy_select'));
 
 const SELECT_IMG = 'resouse/images/shop_car_select.png';
 const NORMAL_IMG = 'resouse/images/shop_car_normal.png';
@@ -149,6 +152,8 @@ export function ShoppingCarView() {
     });
   };
 
+  // A tab tap while the cart loads asks for nothing more.
+  const tabLoading = useRef(false);
   const show = (isClick: boolean) => {
     setState(() => {
       s.isEditing = false;
@@ -158,7 +163,12 @@ export function ShoppingCarView() {
       void _requestData();
     } else {
       hudFlag.current = 1;
-      if (s.shopList.length === 0) void _requestData();
+      if (s.shopList.length === 0 && !tabLoading.current) {
+        tabLoading.current = true;
+        void _requestData().finally(() => {
+          tabLoading.current = false;
+        });
+      }
     }
   };
 
@@ -243,15 +253,21 @@ export function ShoppingCarView() {
     void _shopCarDeleteGoods(null, s.selectIds, 0);
   };
 
+  // One confirmation at a time: a burst of taps opens one.
+  const confirming = useRef(false);
   const _shopCarPaySelectGood = () => {
-    if (s.selectIds === '') return;
+    if (s.selectIds === '' || confirming.current) return;
+    confirming.current = true;
     void navigator
       .push(<GoodsCarBuyViewController cartIds={s.selectIds} shopType="2" />)
-      .then(() => _requestData());
+      .then(() => {
+        confirming.current = false;
+        return _requestData();
+      });
   };
 
   const box = (on: boolean, label: string, onTap: () => void) => (
-    <button type="button" className={styles.box} role="checkbox" aria-checked={on} aria-label={label} onClick={onTap}>
+    <button type="button" className={`${styles.box} hit-44`} role="checkbox" aria-checked={on} aria-label={label} onClick={onTap}>
       <img src={on ? SELECT_IMG : NORMAL_IMG} alt="" width={20} height={20} />
     </button>
   );
@@ -263,7 +279,7 @@ export function ShoppingCarView() {
       right={
         <button
           type="button"
-          className={styles.barAction}
+          className={`${styles.barAction} hit-44`}
           onClick={() =>
             setState(() => {
               s.isEditing = !s.isEditing;
@@ -328,7 +344,7 @@ export function ShoppingCarView() {
               <span className={styles.grow} />
               <button
                 type="button"
-                className={styles.step}
+                className={`${styles.step} hit-44`}
                 aria-label="减少"
                 onClick={() => {
                   if (row.pronum > 1) void _shopCarChangeNumber(row, 1);
@@ -339,7 +355,7 @@ export function ShoppingCarView() {
               <span className={styles.num} data-testid="cart-num">
                 {row.pronum}
               </span>
-              <button type="button" className={styles.step} aria-label="增加" onClick={() => void _shopCarChangeNumber(row, 2)}>
+              <button type="button" className={`${styles.step} hit-44`} aria-label="增加" onClick={() => void _shopCarChangeNumber(row, 2)}>
                 <AddOutline color="#999" />
               </button>
             </div>

@@ -58,6 +58,8 @@ export interface LogEntry {
   hasToken: boolean;
   tokenKnown: boolean;
   form: string[];
+  /** The intent key the call carried ("" without one). */
+  key: string;
 }
 
 /** The calls a stand-in server received since the last reset. */

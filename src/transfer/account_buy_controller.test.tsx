@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AlipayWeb, type AlipayResult } from '../platform/alipay';
 import { navigator } from '../routers/navigator';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
-import { AccountBuyController, isEmptyAmount, VOUCHER_ORDER_UNKNOWN, wechatPayRequestOf } from './account_buy_controller';
+import { AccountBuyController, isEmptyAmount, wechatPayRequestOf } from './account_buy_controller';
 
 // The waits of a payment that passes through the stand-ins more than once.
 const slow = { timeout: 5000 };
@@ -113,12 +114,11 @@ describe('AccountBuyController', () => {
   });
 
   it.each([
-    // No answer to an order: whether it was made is not known, and the page says so.
-    ['no answer to the voucher order', 'shop', '/app.php//order/umoney_alipay', 1, VOUCHER_ORDER_UNKNOWN],
-    ['no answer to the Alipay order', 'member', '/Alipay/pay.php', 1, VOUCHER_ORDER_UNKNOWN],
-    ['no answer to the WeChat order', 'member', '/app.php/order/wxtradepay', 2, '支付失败'],
-    ['no answer to the voucher order for WeChat', 'shop', '/app.php//order/umoney_alipay', 2, VOUCHER_ORDER_UNKNOWN],
-  ] as const)('%s', async (_name, server, path, choice, toast) => {
+    ['no usable reply to the voucher order', 'shop', '/app.php//order/umoney_alipay', 1, UNKNOWN_OUTCOME],
+    ['no usable reply to the Alipay order', 'member', '/Alipay/pay.php', 1, UNKNOWN_OUTCOME],
+    ['no usable reply to the WeChat order', 'member', '/app.php/order/wxtradepay', 2, UNKNOWN_OUTCOME],
+    ['no usable reply to the voucher order for WeChat', 'shop', '/app.php//order/umoney_alipay', 2, UNKNOWN_OUTCOME],
+  ] as const)('%s: said so, and the button works again', async (_name, server, path, choice, toast) => {
     await setSwitch(server, path, 'nonjson', 1);
     await openPage();
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
@@ -135,7 +135,7 @@ describe('AccountBuyController', () => {
     await waitFor(() => expect(toasts.mock.calls.at(-1)).toEqual(['支付失败']));
   });
 
-  it('a refused voucher order says the server\'s text; a pasted ".5" is written "0.5"', async () => {
+  it('a typed "5." is refused with 购买数量有误; a typed ".5" is written "0.5"', async () => {
     await openPage();
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     typeAmount('5.');
@@ -145,6 +145,27 @@ describe('AccountBuyController', () => {
     typeAmount('.5');
     expect(screen.getByLabelText('其它券数')).toHaveValue('0.5');
     expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：0.5元');
+  });
+
+  it('a leading point is written with its zero: ".5" buys 0.5', async () => {
+    await openPage();
+    typeAmount('.5');
+    expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：0.5元');
+    fireEvent.click(screen.getByText('立即购买'));
+    await waitFor(async () => expect(await calls('shop', '/app.php//order/umoney_alipay')).toHaveLength(1));
+    expect((await calls('shop', '/app.php//order/umoney_alipay'))[0].query).toBe('umoney=0.5');
+    fireEvent.click((await simulator()).getByRole('button', { name: '取消' }));
+  });
+
+  it('a voucher order the server refuses shows its message', async () => {
+    await openPage();
+    // Signed out meanwhile: the server's refusal "请先登录".
+    await AppConfig.userTools.delectUserData();
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+    fireEvent.click(screen.getByText('¥500'));
+    fireEvent.click(screen.getByText('立即购买'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('请先登录'));
+    expect(screen.queryByTestId('pay-simulator')).toBeNull();
   });
 
   it('stops an empty amount with 购买数量为空 and sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asText, pick, type JsonMap } from '../api/readers';
-import { isLoadFailure, type Answer } from '../api/rules';
 import {
   textOrNull,
   umoneyBalance,
@@ -10,7 +10,9 @@ import {
   voucherPayForm,
   voucherWechatOrder,
 } from '../api/vouchers';
+import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
+import { useIntent } from '../base/hooks';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
@@ -19,16 +21,13 @@ import { useThirdPay } from '../platform/third_pay';
 import { WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
+import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
 import { MoneyInput } from '../views/money_input';
 import { transferListScreen } from './records_screens';
 import { VoucherHead } from './voucher_head';
 import form from './voucher_form.module.css';
-import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
 import red from '../views/red_button.module.css';
 import styles from './account_buy_controller.module.css';
-
-/** A voucher or Alipay order that got no answer: whether it was made is not known. */
-export const VOUCHER_ORDER_UNKNOWN = '下单未获回复，请查看余额后再试';
 
 export const PRESETS = [500, 800, 1000, 3000, 5000, 10000];
 const PAY_ROWS = [
@@ -43,6 +42,12 @@ const formatter = UsNumberTextInputFormatter.purchase();
 /** Nothing to buy: an empty amount or one whose value is zero. */
 export function isEmptyAmount(amountText: string): boolean {
   return amountText === '' || strToFloat(amountText) === 0;
+}
+
+/** The amount a field's text asks for: "0" for an empty field, a leading point written with its zero. */
+export function amountOfField(t: string): string {
+  if (t === '') return '0';
+  return t.startsWith('.') ? `0${t}` : t;
 }
 
 /** The WeChat SDK request of an accepted order reply; null when its "timestamp" is there but not a whole number. */
@@ -80,6 +85,9 @@ export function AccountBuyController() {
   const amountFocusNode = useRef<HTMLInputElement>(null);
   // One purchase at a time: held from the tap until the chain fails, a result arrives or the app resumes.
   const buying = useRef(false);
+  // The voucher order, and its payment order, each kept while the same purchase is retried.
+  const orderIntent = useIntent();
+  const payIntent = useIntent();
 
   const unfocus = () => amountFocusNode.current?.blur();
 
@@ -119,40 +127,44 @@ export function AccountBuyController() {
     void _requestData();
   });
 
-  /** A voucher or Alipay order that was not made: the server's refusal, or no answer (the balance is asked again). */
-  const _sayNotPaid = (a: Answer) => {
-    if (isLoadFailure(a)) {
-      AppConfig.showCenterToastWithTitle(VOUCHER_ORDER_UNKNOWN);
-      void _requestData();
-    } else AppConfig.showCenterToastWithTitle(a.msg);
-  };
-
   /** The chain of one purchase; true when it reached the payment SDK. */
   const _payChain = async (amount: string, choice: number): Promise<boolean> => {
     const wechat = choice === 2;
-    const order = await voucherOrder(amount, wechat);
+    const order = await voucherOrder(amount, wechat, orderIntent.keyFor({ amount, wechat }));
     if (entry.isClosed()) return false;
-    if (!order.ok) {
-      _sayNotPaid(order);
+    if (!(await _toldUnlessOk(order))) return false;
+    const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
+    const payKey = payIntent.keyFor(form);
+    const pay = wechat ? await voucherWechatOrder(form, payKey) : await voucherAlipayOrder(form, payKey);
+    payIntent.settle(pay);
+    // The voucher order stays the same intent until its payment order has a certain answer.
+    if (!pay.failed) orderIntent.forget();
+    if (entry.isClosed()) return false;
+    if (!wechat) {
+      if (!(await _toldUnlessOk(pay))) return false;
+      const started = thirdPay.current?.payAlipay(pay.reply.response) ?? false;
+      if (!started) AppConfig.showCenterToastWithTitle('支付失败');
+      return started;
+    }
+    if (pay.failed) {
+      await _toldUnlessOk(pay);
       return false;
     }
-    const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
-    if (!wechat) {
-      const pay = await voucherAlipayOrder(form);
-      if (entry.isClosed()) return false;
-      if (!pay.ok) {
-        _sayNotPaid(pay);
-        return false;
-      }
-      return thirdPay.current?.payAlipay(pay.reply.response) ?? false;
-    }
-    const pay = await voucherWechatOrder(form);
-    if (entry.isClosed()) return false;
     if (!pay.ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return false;
     }
     return thirdPay.current?.payWechat(asText(pay.reply.appid), wechatPayRequestOf(pay.reply)) ?? false;
+  };
+
+  /** True for an accepted reply; otherwise the member is told: the server's refusal, or an unknown outcome (the balance reloads). */
+  const _toldUnlessOk = async (a: Answer): Promise<boolean> => {
+    if (a.ok) return true;
+    if (a.failed) {
+      await _requestData();
+      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+    } else AppConfig.showCenterToastWithTitle(a.msg === '' ? '支付失败' : a.msg);
+    return false;
   };
 
   const _payBuyNow = () => {
@@ -184,13 +196,13 @@ export function AccountBuyController() {
   const _onFieldTap = () => {
     setSelectedPreset(-1);
     const t = amountFocusNode.current?.value ?? inputText;
-    setAmountText(t === '' ? '0' : t);
+    setAmountText(amountOfField(t));
     setInputText(t);
   };
 
   const _onFieldChange = (t: string) => {
     setInputText(t);
-    setAmountText(t === '' ? '0' : t);
+    setAmountText(amountOfField(t));
     setSelectedPreset(-1);
   };
 

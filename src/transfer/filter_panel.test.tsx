@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { FilterChips, FilterPanel, filterDateText } from './filter_panel';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker } from './filter_panel';
 import { LEDGER_CHIPS } from './account_list_controller';
 
 describe('filter panel', () => {
@@ -28,5 +28,26 @@ describe('filter panel', () => {
     fireEvent.click(screen.getByRole('radio', { name: '间推消费' }));
     expect(onChip).toHaveBeenCalledWith({ label: '间推消费', code: '2' });
     expect(screen.queryByText('日期时间')).toBeNull();
+  });
+
+  it('the date dialog pages month by month up to this month and gives the tapped day', async () => {
+    let picked!: Promise<Date | null>;
+    act(() => {
+      picked = showFilterDatePicker();
+    });
+    const dialog = await screen.findByTestId('date-picker');
+    const today = new Date();
+    expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '下一年' })).toBeDisabled();
+    // Days after today cannot be tapped.
+    const days = () => [...dialog.querySelectorAll('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled) .adm-calendar-picker-view-cell-date')];
+    expect(days().map((d) => d.textContent).at(-1)).toBe(String(today.getDate()));
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    const prev = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    expect(dialog).toHaveTextContent(`${prev.getFullYear()}年${prev.getMonth() + 1}月`);
+    fireEvent.click(days().find((d) => d.textContent === '1')!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const d = await picked;
+    expect(d && filterDateText(d)).toBe(filterDateText(prev));
   });
 });

@@ -1,6 +1,6 @@
 // The filter panel drawn over a list: a row of choice chips, optional start and end dates, and "确认".
 import { useState, type ReactNode } from 'react';
-import { Calendar, CenterPopup } from 'antd-mobile';
+import { CalendarPickerView, CenterPopup } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { createRoot } from 'react-dom/client';
 import styles from './filter_panel.module.css';
@@ -17,24 +17,46 @@ export function filterDateText(d: Date): string {
 
 export const FIRST_PICKABLE_DATE = new Date(1970, 0, 1);
 
+/** Months counted from January 1970. */
+const monthIndex = (d: Date) => (d.getFullYear() - 1970) * 12 + d.getMonth();
+
 function DatePickerDialog({ today, done }: { today: Date; done: (d: Date | null) => void }) {
   const [visible, setVisible] = useState(true);
   const [chosen, setChosen] = useState<Date | null>(today);
   const [result, setResult] = useState<Date | null>(null);
+  // One month at a time (the kit's calendar view would lay out every month since 1970 at once).
+  const last = monthIndex(today);
+  const [page, setPage] = useState(last);
+  const year = 1970 + Math.floor(page / 12);
+  const month = page % 12;
+  const monthEnd = new Date(year, month + 1, 0);
+  const go = (delta: number) => setPage((p) => Math.min(last, Math.max(0, p + delta)));
   const close = (d: Date | null) => {
     setResult(d);
     setVisible(false);
   };
+  const nav = (label: string, text: string, delta: number, off: boolean) => (
+    <button type="button" aria-label={label} className="hit-44" disabled={off} onClick={() => go(delta)}>
+      {text}
+    </button>
+  );
   return (
     <CenterPopup visible={visible} onMaskClick={() => close(null)} afterClose={() => done(result)} bodyClassName={styles.pickerBody}>
       <div data-testid="date-picker" role="dialog" aria-label="选择日期">
-        <Calendar
+        <div className={styles.pickerNav}>
+          {nav('上一年', '«', -12, page === 0)}
+          {nav('上个月', '‹', -1, page === 0)}
+          <span className={styles.pickerMonth} aria-live="polite">{`${year}年${month + 1}月`}</span>
+          {nav('下个月', '›', 1, page === last)}
+          {nav('下一年', '»', 12, page === last)}
+        </div>
+        <CalendarPickerView
+          key={page}
           selectionMode="single"
-          defaultValue={today}
-          min={FIRST_PICKABLE_DATE}
-          max={today}
-          minPage={{ year: 1970, month: 1 }}
-          maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
+          title={false}
+          value={chosen}
+          min={new Date(Math.max(FIRST_PICKABLE_DATE.getTime(), new Date(year, month, 1).getTime()))}
+          max={monthEnd > today ? today : monthEnd}
           onChange={(d) => setChosen(d)}
         />
         <div className={styles.pickerActions}>

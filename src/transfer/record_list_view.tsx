@@ -86,18 +86,24 @@ export function RecordListView({ recordType, columns }: { recordType: number; co
     </RecordPageTop>
   );
 
+  // The drawn head stays above the scrolling list; the table that screen readers walk carries its own copy.
   const _listTile = () => (
-    <div className={styles.tableHead} role="row">
+    <div className={styles.tableHead} aria-hidden>
       {columns.map((c, i) => (
-        <span key={i} role="columnheader">
-          {c.title(_title)}
-        </span>
+        <span key={i}>{c.title(_title)}</span>
       ))}
     </div>
   );
 
   const _listViewInfo = () => (
-    <div>
+    <div role="table" aria-label={`${_title}记录`}>
+      <div role="row" className={styles.srOnly}>
+        {columns.map((c, i) => (
+          <span key={i} role="columnheader">
+            {c.title(_title)}
+          </span>
+        ))}
+      </div>
       {_dataList.map((r, i) => (
         <div key={i} className={styles.row} role="row" data-testid="record-row">
           {columns.map((c, j) => (

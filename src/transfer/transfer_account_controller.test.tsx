@@ -56,6 +56,26 @@ describe('TransferAccountController', () => {
     else expect(screen.queryAllByTestId('load-failed')).toHaveLength(0);
   });
 
+  it.each([
+    ['digits', '12', '1250', '1250'],
+    ['a point', '12', '12.50', '12'],
+    ['a minus sign', '', '-5', ''],
+    ['a plus sign', '7', '+7', '7'],
+    ['an exponent', '1', '1e3', '1'],
+    ['full-width digits', '3', '３０', '3'],
+    ['a space', '12', '1 2', '12'],
+    ['emptied', '12', '', ''],
+  ])('the amount field: %s typed or pasted (%j → %j) keeps %j', async (_n, before, typed, kept) => {
+    await signInDemo();
+    open(1);
+    await screen.findByText('1260.50');
+    const field = screen.getByLabelText('请输入购物券数量') as HTMLInputElement;
+    expect(field.inputMode).toBe('numeric');
+    fireEvent.change(field, { target: { value: before } });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+  });
+
   it('sends nothing with an empty field, naming the recipient first; a double tap sends one transfer', async () => {
     await signInDemo();
     open(1);

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { pick } from '../api/readers';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
+import { useIntent } from '../base/hooks';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
@@ -33,12 +35,23 @@ export function TransferAccountController({ transType }: TransferAccountControll
   const amountController = useTextEditingController();
   // One transfer at a time.
   const sending = useRef(false);
+  const intent = useIntent();
 
-  const _requestData = async (type = '1', mobile = '', amount = '') => {
-    const a = type === '2' ? await transferVouchers(transType, mobile, amount) : await voucherRequest(transType, type, mobile, amount);
+  const _requestData = async (type = '1', mobile = '', amount = ''): Promise<void> => {
+    const a =
+      type === '2'
+        ? await transferVouchers(transType, mobile, amount, intent.keyFor({ mobile, amount }))
+        : await voucherRequest(transType, type, mobile, amount);
+    if (type === '2') intent.settle(a);
     if (entry.isClosed()) return;
     AppConfig.print(a.reply);
     if (type === '1') balanceLoad.note(a, a.ok);
+    if (type === '2' && a.failed) {
+      // The transfer may have gone through: the balance first, then the same form may go again.
+      await _requestData();
+      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      return;
+    }
     if (a.code < 0) {
       AppConfig.showCenterToastWithTitle('暂无数据');
       return;
@@ -122,7 +135,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
                 textAlign="start"
                 fontSize={18}
                 placehold={`请输入${voucherName}数量`}
-                isPhoneNumber
+                isWholeNumber
               />
             </div>
           </div>

@@ -45,11 +45,11 @@ describe('the description renderer', () => {
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
   });
 
-  it('shows a listed https frame sandboxed, a video that never starts by itself, and opens links outside', async () => {
+  it('shows a frame of the shop sandboxed, a video that never starts by itself, and opens links outside', async () => {
     const html = await description('1001');
     const { container } = render(<HtmlView html={html} iframeHosts={HOSTS} />);
     const frame = container.querySelector('iframe');
-    expect(frame?.getAttribute('src')).toBe('https://player.example.com/embed/42');
+    expect(frame?.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/detail\/player\.html$/);
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     const video = container.querySelector('video') as HTMLVideoElement;
     expect(video.autoplay).toBe(false);
@@ -79,8 +79,13 @@ describe('rules of the renderer', () => {
     ['https://evil.net/?player.example.com', false],
     ['javascript:alert(1)', false],
     ['', false],
+    // The shop server's own pages, over its own scheme.
+    ['http://shop.test/detail/player.html', true],
+    ['https://shop.test/detail/player.html', false],
+    ['http://shop.test:81/x', false],
+    ['http://shop.test.evil.net/x', false],
   ])('frame %j allowed: %s', (src, want) => {
-    expect(isAllowedFrame(src, HOSTS)).toBe(want);
+    expect(isAllowedFrame(src, HOSTS, 'http://shop.test/')).toBe(want);
   });
 
   it.each([
@@ -108,9 +113,9 @@ describe('rules of the renderer', () => {
     expect(sanitizeHtml(`<p style="${css.replaceAll('"', '&quot;')}">x</p>`).includes('style=')).toBe(!want);
   });
 
-  it('drops autoplay and inline handlers in sanitising', () => {
-    const out = sanitizeHtml('<video autoplay src="https://x.test/v.mp4"></video><img src=x onerror=alert(1)>');
-    expect(out).not.toMatch(/autoplay|onerror/);
-    expect(out).toMatch(/<video/);
+  it('drops autoplay and inline handlers in sanitising; media come under stand-in names', () => {
+    const out = sanitizeHtml('<VIDEO autoplay src="https://x.test/v.mp4" onplay=alert(1)></VIDEO><audio src="https://x.test/a.mp3" autoplay></audio><img src=x onerror=alert(1)>');
+    expect(out).not.toMatch(/autoplay|onerror|onplay|<video|<audio/i);
+    expect(out).toMatch(/<x-video src="https:\/\/x.test\/v.mp4"><\/x-video><x-audio src="https:\/\/x.test\/a.mp3"><\/x-audio>/);
   });
 });

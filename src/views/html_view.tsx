@@ -9,7 +9,7 @@ import styles from './html_view.module.css';
 // app itself; no srcset, which would load pictures around the cache.
 const PURIFY = {
   USE_PROFILES: { html: true },
-  ADD_TAGS: ['iframe'],
+  ADD_TAGS: ['iframe', 'x-video', 'x-audio'],
   ADD_ATTR: ['allowfullscreen', 'frameborder'],
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'object', 'embed', 'link', 'meta', 'base', 'map', 'area'],
   FORBID_ATTR: ['autoplay', 'srcdoc', 'target', 'formaction', 'ping', 'srcset', 'usemap'],
@@ -26,9 +26,20 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'style' && isUnsafeStyle(data.attrValue)) data.keepAttr = false;
 });
 
-/** Server HTML without scripts, event handlers, script URLs or form controls. */
+// A video or audio element parsed into an inert document keeps that document alive in Chromium, so
+// media tags are parsed (by the sanitiser, then the parser) under stand-in names and drawn as media
+// by the parser step. Renaming first leaves the sanitiser the judge of every tag and attribute.
+const MEDIA_TAG = /<(\/?)(video|audio)(?=[\s/>])/gi;
+
+/**
+ * Server HTML without scripts, event handlers, script URLs or form controls; video and audio
+ * come as `x-video` and `x-audio`.
+ */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, PURIFY);
+  return DOMPurify.sanitize(
+    html.replace(MEDIA_TAG, (_, slash: string, name: string) => `<${slash}x-${name.toLowerCase()}`),
+    PURIFY,
+  );
 }
 
 /** An address of the description made absolute (relative ones are the shop server's); '' when unusable. */
@@ -41,10 +52,11 @@ export function resolveUrl(src: string | undefined, base = settings.shopBaseUrl)
   }
 }
 
-/** A frame may be embedded only over https from a listed host. */
-export function isAllowedFrame(src: string, hosts: readonly string[] = settings.iframeHosts): boolean {
+/** A frame may be embedded only over https from a listed host, or from the shop server itself. */
+export function isAllowedFrame(src: string, hosts: readonly string[] = settings.iframeHosts, shop: string = settings.shopBaseUrl): boolean {
   try {
     const u = new URL(src);
+    if (shop !== '' && u.origin === new URL(shop).origin) return true;
     return u.protocol === 'https:' && hosts.includes(u.hostname.toLowerCase());
   } catch {
     return false;
@@ -79,7 +91,8 @@ function CachedImage({ src, ...props }: { src: string } & Record<string, unknown
 }
 
 function propsOf(node: Element): Record<string, unknown> {
-  const props = attributesToProps(node.attribs, node.name) as Record<string, unknown>;
+  const name = node.name === 'x-video' || node.name === 'x-audio' ? node.name.slice(2) : node.name;
+  const props = attributesToProps(node.attribs, name) as Record<string, unknown>;
   return props;
 }
 
@@ -130,7 +143,7 @@ function options(hosts: readonly string[], base: string): HTMLReactParserOptions
             </a>
           );
         }
-        case 'video': {
+        case 'x-video': {
           const src = resolveUrl(node.attribs.src, base);
           const poster = resolveUrl(node.attribs.poster, base);
           const { src: _s, poster: _p, autoPlay: _a, ...rest } = props;
@@ -147,6 +160,15 @@ function options(hosts: readonly string[], base: string): HTMLReactParserOptions
             >
               {kids()}
             </video>
+          );
+        }
+        case 'x-audio': {
+          const src = resolveUrl(node.attribs.src, base);
+          const { src: _s, autoPlay: _a, ...rest } = props;
+          return (
+            <audio {...rest} src={isWeb(src) ? src : undefined} controls autoPlay={false} preload="none">
+              {kids()}
+            </audio>
           );
         }
         case 'source': {

@@ -30,6 +30,7 @@ export function MoneyInput({ formatter, value, onChange, inputRef, onFocus, plac
     <input
       ref={ref}
       type="text"
+      inputMode="decimal"
       autoComplete="off"
       enterKeyHint="done"
       className={className}

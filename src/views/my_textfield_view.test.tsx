@@ -80,6 +80,17 @@ describe('MyTextFieldView', () => {
     expect(input.getAttribute('data-1p-ignore')).toBe(formType === null ? null : 'true');
   });
 
+  it.each([
+    [{}, null],
+    [{ isPhoneNumber: true }, 'numeric'],
+    [{ isPhoneNumber: true, inputMode: 'tel' as const }, 'tel'],
+    [{ isUserName: true, isPhoneNumber: true }, null],
+    [{ isPayPassword: true }, null],
+  ])('%j offers the keyboard %s', (props, mode) => {
+    render(<MyTextFieldView placehold="k" {...props} />);
+    expect(screen.getByPlaceholderText('k').getAttribute('inputmode')).toBe(mode);
+  });
+
   it('submit calls back with the current text, also when empty', () => {
     const cb = vi.fn();
     render(<MyTextFieldView placehold="q" callBack={cb} />);

@@ -58,10 +58,14 @@ export interface MyTextFieldViewProps {
   fontSize?: number;
   isPhoneNumber?: boolean;
   isUserName?: boolean;
+  /** Whole numbers: digits only, and an edit that brings any other character is refused whole. */
+  isWholeNumber?: boolean;
   /** Accessible name of the field (the hint when not given). */
   ariaLabel?: string;
   /** The longest text taken; by default the limit of the field's kind. */
   maxLength?: number;
+  /** The keyboard to offer (digits for a digits-only field when not given). */
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
 }
 
 /** The limit of a field of this kind. */
@@ -82,6 +86,11 @@ export function inputPattern(isUserName?: boolean, isPhoneNumber?: boolean): Reg
   if (isUserName) return USER_NAME;
   if (isPhoneNumber) return PHONE;
   return ANY;
+}
+
+/** A whole-number field's text after an edit: the proposed text when it is digits only, else the old text. */
+export function wholeNumberEdit(old: string, proposed: string): string {
+  return /^[0-9]*$/.test(proposed) ? proposed : old;
 }
 
 /** Keep only the characters that match `pattern`, in their order. */
@@ -116,7 +125,9 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
     fontSize = 18,
     isPhoneNumber = false,
     isUserName = false,
+    isWholeNumber = false,
     ariaLabel,
+    inputMode = isWholeNumber || (isPhoneNumber && !isUserName) ? 'numeric' : undefined,
   } = props;
   const [ownText, setOwnText] = useState('');
   const max = props.maxLength ?? kindMax(props);
@@ -138,7 +149,8 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           ref={contentFocusNode}
           className={styles.field}
           type={isPassword ? 'password' : 'text'}
-          inputMode={isPhoneNumber && !isUserName ? 'numeric' : undefined}
+          inputMode={inputMode}
+          pattern={isWholeNumber ? '[0-9]*' : undefined}
           enterKeyHint="done"
           {...secretAttrs}
           aria-label={ariaLabel ?? placehold}
@@ -146,7 +158,10 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           disabled={enabled === false}
           value={value}
           maxLength={max}
-          onChange={(e) => setValue(limitText(filterText(e.target.value, pattern), max))}
+          onChange={(e) => {
+            const t = e.target.value;
+            setValue(limitText(isWholeNumber ? wholeNumberEdit(value, t) : filterText(t, pattern), max));
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               e.preventDefault();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../../base/app_config';
 import { navigator } from '../../routers/navigator';
@@ -37,7 +38,7 @@ describe('BankAddController', () => {
     expect(sent.map((e) => e.form)).toEqual([['aliAccount', 'aliName']]);
   });
 
-  it('a refused bind keeps the page and its texts', async () => {
+  it('a bind without a reply says so and keeps the page; the retry carries the same key, the refusal shows', async () => {
     await setSwitch('member', '/app.php/bank/up_bankcard', 'fail', 1);
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     act(() => {
@@ -45,15 +46,18 @@ describe('BankAddController', () => {
     });
     expect(await screen.findByLabelText('支付宝姓名')).toHaveValue('李');
     fireEvent.click(screen.getByText('确认添加'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('暂无数据'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(UNKNOWN_OUTCOME));
     fireEvent.click(screen.getByText('确认添加'));
     await waitFor(() => expect(toasts).toHaveBeenLastCalledWith('帐号不存在'));
     await quiet();
     expect(screen.getByLabelText('支付宝帐号')).toHaveValue('x@y.cn');
-    expect((await calls('/app.php/bank/up_bankcard')).map((e) => e.form)).toEqual([
+    const sent = await calls('/app.php/bank/up_bankcard');
+    expect(sent.map((e) => e.form)).toEqual([
       ['action', 'id', 'aliAccount', 'aliName'],
       ['action', 'id', 'aliAccount', 'aliName'],
     ]);
+    expect(sent[0].key).not.toBe('');
+    expect(sent[1].key).toBe(sent[0].key);
   });
 });
 

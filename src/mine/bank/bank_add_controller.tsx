@@ -1,6 +1,8 @@
 import { useRef } from 'react';
+import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { addBank, upBankcard } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
+import { useIntent } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import { isBlank, MyTextFieldView, TEXT_MAX, useTextEditingController } from '../../views/my_textfield_view';
@@ -21,9 +23,17 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
   const accountController = useTextEditingController(bankAccount ?? '');
   // One bind at a time.
   const sending = useRef(false);
+  const intent = useIntent();
 
   const _requestChageData = async (name: string, account: string) => {
-    const a = backId === undefined ? await addBank(account, name) : await upBankcard(backId, account, name);
+    const key = intent.keyFor({ name, account });
+    const a = backId === undefined ? await addBank(account, name, key) : await upBankcard(backId, account, name, key);
+    intent.settle(a);
+    if (a.failed) {
+      // The same name and account sent again carry the same key: at most one account.
+      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      return;
+    }
     if (a.code < 0) {
       AppConfig.showCenterToastWithTitle('暂无数据');
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { UNKNOWN_OUTCOME } from '../../api/intent';
 import type { Answer } from '../../api/rules';
 import { profileInfo, resetPassword, sendSmsCode, updateProfile } from '../../api/account';
 import { serviceContact } from '../../api/customer_service';
@@ -278,7 +279,7 @@ describe('ChangeUserInfoWithTitle', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
     });
-    expect(updateProfile).toHaveBeenCalledWith({ mobile: '13912345678' });
+    expect(updateProfile).toHaveBeenCalledWith({ mobile: '13912345678' }, expect.any(String));
     await expect(result).resolves.toBeUndefined();
     expect(centre).toHaveBeenLastCalledWith('修改成功');
   });
@@ -287,13 +288,14 @@ describe('ChangeUserInfoWithTitle', () => {
     [answer(-2, 'odd'), '暂无数据'],
     [answer(111, '暂无数据'), '暂无数据'],
     [answer(1, '姓名不能为空'), '姓名不能为空'],
-  ])('a refused save stays open: %o', async (reply, toast) => {
+    [{ ...answer('111', '暂无数据'), failed: true }, UNKNOWN_OUTCOME],
+  ])('a refused or unanswered save stays open: %o', async (reply, toast) => {
     vi.mocked(updateProfile).mockResolvedValue(reply);
     open(<ChangeUserInfoWithTitle title="姓名" value="林小鹭" kind={1} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
     });
-    expect(updateProfile).toHaveBeenCalledWith({ truename: '林小鹭' });
+    expect(updateProfile).toHaveBeenCalledWith({ truename: '林小鹭' }, expect.any(String));
     expect(centre).toHaveBeenLastCalledWith(toast);
     expect(screen.getByLabelText('姓名')).toHaveValue('林小鹭');
   });

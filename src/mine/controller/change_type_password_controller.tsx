@@ -138,7 +138,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           className={styles.field}
           aria-label="手机号"
           placeholder="请输入手机号"
-          inputMode="numeric"
+          inputMode="tel"
           autoComplete="off"
           value={mobile}
           maxLength={TEXT_MAX.mobile}

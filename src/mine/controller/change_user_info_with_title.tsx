@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { updateProfile } from '../../api/account';
+import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { AppConfig } from '../../base/app_config';
-import { useSingleFlight } from '../../base/hooks';
+import { useIntent, useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { filterText, isBlank, limitText, TEXT_MAX } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
@@ -26,6 +27,7 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
   const max = kind === 2 ? TEXT_MAX.mobile : TEXT_MAX.personName;
   const focusNode = useRef<HTMLInputElement>(null);
   const saving = useSingleFlight();
+  const intent = useIntent();
 
   const _changeValue = () =>
     saving.run(async () => {
@@ -41,9 +43,12 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
       } else {
         form = { truename: text };
       }
-      const answer = await updateProfile(form);
+      const answer = await updateProfile(form, intent.keyFor(form));
+      intent.settle(answer);
       if (entry.isClosed()) return;
-      if (answer.code === 0) {
+      if (answer.failed) {
+        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      } else if (answer.code === 0) {
         AppConfig.showCenterToastWithTitle(answer.msg);
         entry.close();
       } else if (answer.code < 0) {
@@ -70,7 +75,7 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
           className={styles.field}
           aria-label={title}
           placeholder={`请输入${title}`}
-          inputMode={kind === 2 ? 'numeric' : undefined}
+          inputMode={kind === 2 ? 'tel' : undefined}
           value={text}
           maxLength={max}
           onChange={(e) => setText(limitText(filterText(e.target.value, kind === 2 ? DIGIT : NOT_LINE_BREAK), max))}

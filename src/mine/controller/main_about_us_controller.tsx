@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
 import { serviceContact } from '../../api/customer_service';
 import { asText } from '../../api/readers';
-import { AppConfig } from '../../base/app_config';
+import { copyWithToast } from '../../base/copy_with_toast';
 import { settings } from '../../base/settings';
-import { copyText } from '../../platform/clipboard';
 import { useEntry } from '../../routers/navigator_host';
 import { BarPage } from '../../views/bar_page';
 import styles from './main_about_us_controller.module.css';
-
-/** Copies a non-empty value and tells so in the centre. */
-export function copyWithToast(value: string): void {
-  if (value === '') return;
-  void copyText(value);
-  AppConfig.showCenterToastWithTitle('已复制到剪切板');
-}
 
 /** The about page: brand, contact number (a tap copies it), version and company. */
 export function MainAboutUsController() {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { asMapList, asText, type JsonMap } from '../../api/readers';
 import { withdrawCash, withdrawFee, withdrawIndex } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
+import { useIntent } from '../../base/hooks';
 import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
@@ -30,6 +32,7 @@ export function WithDrawAddController() {
   const moneyController = useTextEditingController();
   // One withdrawal at a time.
   const sending = useRef(false);
+  const intent = useIntent();
 
   const _requestData = async () => {
     isLoading.current = true;
@@ -72,7 +75,16 @@ export function WithDrawAddController() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const a = await withdrawCash(withdrawMoney);
+      const amount = withdrawMoney;
+      const a = await withdrawCash(amount, intent.keyFor(amount));
+      intent.settle(a);
+      if (a.failed) {
+        // It may have gone through: the commission first, then the same amount may go again.
+        if (entry.isClosed()) return;
+        await _requestData();
+        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+        return;
+      }
       if (a.code < 0) {
         AppConfig.showCenterToastWithTitle('暂无数据');
         return;

@@ -125,11 +125,11 @@ export function MyAddressViewShow({ callBack }: MyAddressViewShowProps) {
                 >
                   <span
                     className={`${styles.tabText} ${i === 2 && m.text.length > 5 ? styles.fade : ''}`}
-                    style={{ color: m.red ? '#f23030' : '#000' }}
+                    style={{ color: m.red ? '#d82222' : '#000' }}
                   >
                     {m.text}
                   </span>
-                  <span className={styles.underline} style={{ background: m.red ? '#f23030' : 'transparent' }} />
+                  <span className={styles.underline} style={{ background: m.red ? '#d82222' : 'transparent' }} />
                 </button>
               ),
             )}

@@ -162,10 +162,10 @@ describe('PayWithThirdView', () => {
   it('pays by Alipay after choosing it in the chooser', async () => {
     await signInDemo();
     const cb = open();
-    fireEvent.click(await screen.findByLabelText('付款方式'));
+    fireEvent.click(await screen.findByRole('button', { name: /^付款方式/ }));
     fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝'));
     await waitFor(() => expect(screen.queryByTestId('pay-chooser')).toBeNull());
-    expect(screen.getByLabelText('付款方式')).toHaveTextContent('支付宝');
+    expect(screen.getByRole('button', { name: /^付款方式/ })).toHaveTextContent('支付宝');
     fireEvent.click(screen.getByText('立即支付'));
     fireEvent.click((await simulator()).getByRole('button', { name: '支付' }));
     await waitFor(() => expect(cb).toHaveBeenCalledExactlyOnceWith(1));
@@ -175,7 +175,7 @@ describe('PayWithThirdView', () => {
 
   it('a declined Alipay order toasts 支付失败', async () => {
     const cb = open(); // nobody signed in: the server declines with 99
-    fireEvent.click(await screen.findByLabelText('付款方式'));
+    fireEvent.click(await screen.findByRole('button', { name: /^付款方式/ }));
     fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝'));
     // An earlier test's toast may still be fading out: wait for this one.
     await waitFor(() => expect(screen.queryByText('支付失败')).toBeNull());
@@ -186,17 +186,17 @@ describe('PayWithThirdView', () => {
 
   it('the chooser back arrow keeps WeChat; a new opening starts with WeChat again', async () => {
     open();
-    fireEvent.click(await screen.findByLabelText('付款方式'));
+    fireEvent.click(await screen.findByRole('button', { name: /^付款方式/ }));
     fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('返回'));
     expect(screen.queryByTestId('pay-chooser')).toBeNull();
-    fireEvent.click(screen.getByLabelText('付款方式'));
+    fireEvent.click(screen.getByRole('button', { name: /^付款方式/ }));
     fireEvent.click(within(screen.getByTestId('pay-chooser')).getByLabelText('支付宝'));
-    expect(screen.getByLabelText('付款方式')).toHaveTextContent('支付宝');
+    expect(screen.getByRole('button', { name: /^付款方式/ })).toHaveTextContent('支付宝');
     act(() => {
       navigator.systemBack();
     });
     await waitFor(() => expect(screen.queryByText('确认付款')).toBeNull());
     open();
-    expect(await screen.findByLabelText('付款方式')).toHaveTextContent('微信支付');
+    expect(await screen.findByRole('button', { name: /^付款方式/ })).toHaveTextContent('微信支付');
   });
 });

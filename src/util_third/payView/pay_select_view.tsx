@@ -129,7 +129,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
       <div className={styles.panel} data-testid="pay-panel">
         <PaySheetHeader payMoney={payMoney} onClose={() => finish(0)} />
         {_bodyShowDikouMoney()}
-        <button type="button" className={`${styles.row} ${styles.method}`} onClick={_showSelectPay} aria-label="付款方式">
+        <button type="button" className={`${styles.row} ${styles.method}`} onClick={_showSelectPay}>
           <span>付款方式</span>
           <span className={styles.methodRight}>
             <img src={payType === 1 ? 'resouse/images/wechat_icon.png' : 'resouse/images/alipay_icon.png'} alt="" width={24} height={24} />

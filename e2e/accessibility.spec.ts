@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, buyNow, pushPath, signInBeforeStart, settledShot, specSheet, topPage, transitionsDone } from './fixtures';
+
+const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+// Colours the screens take as given (the red of the brand and the header, the fields' hint grey, the
+// region picker's theme, the order shortcuts' black at 38 % on white): a contrast finding on one of
+// them is by design, not a fault.
+const NAMED = new Set(['#f44336', '#ff0000', '#c6c6c6', '#0277bd', '#43a047', '#9c27b0', '#ffeb3b', '#4caf50', '#9e9e9e']);
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  detail: string;
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null; message: string }[];
+  failureSummary?: string;
+}
+interface AxeResult {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+/** Critical and serious WCAG 2.x A/AA findings on what is shown now. */
+async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  await transitionsDone(page);
+  await settledShot(page, `a11y-${screen}`);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  // The kit's masks (toasts, pop-ups) fade in and out: a half-faded toast would read as low contrast.
+  // Scan while every mask is fully shown or gone, and again if one began to fade during the scan.
+  const masksSteady = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.adm-mask')].every((m) => {
+        const cs = getComputedStyle(m);
+        return cs.display === 'none' || cs.opacity === '1';
+      }),
+    );
+  let violations: AxeResult[] = [];
+  for (let tries = 0; ; tries += 1) {
+    await expect.poll(masksSteady).toBe(true);
+    violations = (await page.evaluate(
+      () =>
+        (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> } }).axe
+          .run(document, {
+            runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+            resultTypes: ['violations'],
+          })
+          .then((r) => r.violations),
+    )) as AxeResult[];
+    if ((await masksSteady()) || tries >= 4) break;
+  }
+  const out: Finding[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const n of v.nodes) {
+      const data = n.any[0]?.data;
+      if (v.id === 'color-contrast' && data && (NAMED.has(String(data.fgColor)) || NAMED.has(String(data.bgColor)))) continue;
+      out.push({ screen, rule: v.id, impact: v.impact, target: n.target.join(' '), html: n.html.slice(0, 160), detail: n.any[0]?.message ?? n.failureSummary ?? '' });
+    }
+  }
+  return out;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const backToRoot = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __nav: { popToRoot: () => void } }).__nav.popToRoot());
+
+test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the screens name aside', async ({ page }) => {
+  test.setTimeout(240_000);
+  await signInBeforeStart(page);
+  const findings: Finding[] = [];
+  const scan = async (screen: string) => {
+    const f = await axeFindings(page, screen);
+    findings.push(...f);
+    if (f.length) console.log(JSON.stringify(f));
+  };
+
+  await page.goto('./');
+  await expect(page.getByTestId('home-goods').locator('button').first()).toBeVisible();
+  await scan('home');
+
+  await tab(page, '分类').click();
+  await expect(page.locator('.tab-page[data-tab="1"]').getByText('面部护肤')).toBeVisible();
+  await scan('category');
+  await tab(page, '客服').click();
+  await scan('service');
+  await tab(page, '购物车').click();
+  await expect(page.locator('.tab-page[data-tab="3"]').getByText('合计')).toBeVisible();
+  await scan('cart');
+  await tab(page, '我的').click();
+  const card = page.getByTestId('mine-top-show');
+  await expect(card).toBeVisible();
+  await scan('new-member-card');
+  await card.getByText('取消').click();
+  await expect(page.getByTestId('mine-umoney')).toContainText('1260.50');
+  await scan('member-centre');
+  await tab(page, '首页').click();
+  await page.getByTestId('home-strip').getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('goods-scroll').locator('button').first()).toBeVisible();
+  await scan('goods-list');
+  await backToRoot(page);
+
+  // Route screens.
+  const routes: [string, string, string][] = [
+    ['goods', '/goods_detail/1001', '加入购物车'],
+    ['search', '/search_center_view', '大家都在看'],
+    ['favourites', '/collection_view', '我的收藏'],
+    ['addresses', '/main_address_list', '地址管理'],
+    ['password', '/main_change_password/0', '登录密码'],
+    ['profile', '/mine_user_info', '个人信息'],
+    ['login', '/user_login', '忘记密码>'],
+    ['orders', '/pay_order_list/0', '我的订单'],
+    ['settings', '/main_setting_view/x/x/1', '设置'],
+    ['not-found', '/category/error/404', 'widget not found'],
+  ];
+  for (const [name, path, text] of routes) {
+    await pushPath(page, path);
+    await expect(topPage(page).getByText(text).first()).toBeVisible();
+    await scan(name);
+    if (name === 'addresses') {
+      await topPage(page).getByRole('button', { name: '新建收货地址' }).click();
+      await expect(topPage(page).getByText('省市地区')).toBeVisible();
+      await scan('address-edit');
+    }
+    if (name === 'orders') {
+      await topPage(page).locator('[data-order]').first().click();
+      await expect(topPage(page).getByText('订单编号').first()).toBeVisible();
+      await scan('order-detail');
+    }
+    if (name === 'goods') {
+      await topPage(page).getByRole('button', { name: '加入购物车' }).click();
+      await expect(specSheet(page)).toBeVisible();
+      await scan('style-sheet');
+    }
+    await backToRoot(page);
+  }
+
+  for (const [hash, buttons] of [
+    ['#/__vouchers', ['购买购物券', '转赠购物券', '转赠代金券', '佣金提取', '提现卡号']],
+    ['#/__records', ['账户明细', '我的团队', '购买记录', '购物券转赠记录', '代金券转赠记录', '提现记录']],
+    ['#/__sheets', ['付款方式', '密码支付', '地区选择', '邀请页', '看图']],
+  ] as const) {
+    await page.goto('about:blank');
+    await page.goto(`./${hash}`);
+    for (const b of buttons) {
+      await page.getByRole('button', { name: b, exact: true }).click();
+      await expect(page.locator('[data-entry]').last()).toBeVisible();
+      await scan(`${hash.slice(4)}-${b}`);
+      await page.goBack();
+    }
+  }
+
+  await buyNow(page, '氨基酸洁面乳');
+  await scan('order-confirmation');
+
+  expect(findings).toEqual([]);
+});
