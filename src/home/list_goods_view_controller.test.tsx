@@ -158,10 +158,14 @@ describe('loading', () => {
     expect(scroller().dataset.message).toBe('');
   });
 
-  it('the shop failing gives the failure reply, toasted', async () => {
+  it('the shop failing gives the failure reply, toasted; the grid says the load failed and 重试 loads it', async () => {
     await setSwitch('shop', '/app.php/goods/product_search', 'nonjson', 1);
     open();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('暂无数据'));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('an empty title shows "商品列表"', async () => {

@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { productSearch } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
-import { type Answer } from '../api/rules';
+import { isLoadFailure, type Answer } from '../api/rules';
 import { intStatus } from '../api/status';
 import { asList, asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
 import { showAmount, showYuan } from '../base/money';
-import type { PageOutcome } from '../base/use_paged_list';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
@@ -17,7 +16,7 @@ import { useEntry } from '../routers/navigator_host';
 import { RoutePaths } from '../routers/route_paths';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
-import { PagedListView, useListedPages } from '../views/paged_list_view';
+import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import styles from './list_goods_view_controller.module.css';
 import { chromeIcon } from '../base/chrome_icons';
@@ -85,7 +84,8 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   };
 
   // Every page counts as asked for, whatever its reply: the next scroll asks for the one after.
-  const onReply = ({ reply, ok }: Answer, forPage: number): PageOutcome<JsonMap> => {
+  const onReply = (answer: Answer, forPage: number): ListPageOutcome<JsonMap> => {
+    const { reply, ok } = answer;
     // A reply without a readable status changes nothing.
     if (replyStatus(reply) === null) return { rows: null, more: messageRef.current === '', advance: true };
     if (!ok) {
@@ -94,6 +94,8 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
       if (forPage === 1) {
         jumpToTop();
         AppConfig.showToastWithTitle(msg);
+        // No usable reply: the grid says the load failed (with 重试) instead of showing no goods.
+        if (isLoadFailure(answer)) return { rows: null, more: msg === '', advance: true, failed: true };
         return { rows: [], more: msg === '', advance: true };
       }
       return { rows: null, more: msg === '', advance: true };
