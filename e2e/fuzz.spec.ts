@@ -168,6 +168,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'goods list',
+    reads: true,
     calls: [shop('/app.php/goods/product_search')],
     open: async (p) => {
       await search(p);
