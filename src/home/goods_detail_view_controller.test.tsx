@@ -32,7 +32,10 @@ beforeEach(async () => {
   fake.clear();
   await resetServers();
 });
-afterEach(() => fake.clear());
+afterEach(() => {
+  fake.clear();
+  vi.restoreAllMocks();
+});
 
 async function open(proid = '1001', type = '2') {
   renderWithNavigator(<div data-testid="root-page" />);
@@ -85,10 +88,12 @@ describe('the detail load', () => {
     ['status 99', 'stays', null, { status: 99, msg: '请登录' }],
   ] as const)('%s: the page %s', async (_name, outcome, toast, reply) => {
     fake.set(DETAIL, reply as Reply);
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     const { closed } = await open();
     if (outcome === 'closes') {
       await closed;
-      if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+      // The toast is read from its call: on a busy machine it may have faded by the time the page is gone.
+      if (toast) expect(toasts).toHaveBeenCalledWith(toast);
       else expect(screen.queryByText((reply as Reply).msg as string)).toBeNull();
       expect(navigator.depth).toBe(0);
     } else if (outcome === 'fills') {
@@ -116,15 +121,18 @@ describe('the detail load', () => {
   });
 
   it('the real off-sale goods toast their "msg" and close; a network failure closes after "暂无数据"', async () => {
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     const first = await open('1003');
     await first.closed;
-    expect(await screen.findByText('该商品已下架')).toBeInTheDocument();
+    expect(toasts.mock.calls).toEqual([['该商品已下架']]);
     await setSwitch('shop', '//app.php/goods/detail', 'fail', 1);
+    let second: Promise<unknown> = Promise.resolve();
     act(() => {
-      void navigator.push(<GoodsDetailViewController proid="1001" type="2" />);
+      second = navigator.push(<GoodsDetailViewController proid="1001" type="2" />);
     });
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    await waitFor(() => expect(navigator.depth).toBe(0));
+    await second;
+    expect(toasts.mock.calls).toEqual([['该商品已下架'], ['暂无数据']]);
+    expect(navigator.depth).toBe(0);
   });
 
   it.each([
