@@ -89,7 +89,7 @@ test('buy-now of a partly covered order closed with the cross: the awaiting-paym
   const popup = page.locator('[data-kind="popup"]');
   await expect(popup.getByRole('button', { name: '立即支付' })).toBeVisible();
   await expect(popup).toContainText('19.95');
-  await popup.getByRole('button', { name: '关闭' }).click();
+  await popup.getByTestId('pay-panel').getByRole('button', { name: '关闭' }).click();
 
   await expect(top(page).getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
   await expect(page.locator('[data-kind="popup"]')).toHaveCount(0);

@@ -45,7 +45,7 @@ test('checkout left unpaid lands on the awaiting-payment tab; paying again there
   await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
   await top(page).getByRole('button', { name: /提交订单/ }).click();
   await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeVisible();
-  await popup(page).getByRole('button', { name: '关闭' }).click();
+  await popup(page).getByTestId('pay-panel').getByRole('button', { name: '关闭' }).click();
 
   await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
   const newest = orders(page).first();
