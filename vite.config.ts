@@ -111,7 +111,8 @@ const AFTER_START = [
   'src/mine/mine_view_controller.tsx',
   'src/customer_service/customer_service_view.tsx',
 ].map((f) => path.resolve(f));
-const TAB_PAGES = new Set(AFTER_START.slice(1));
+// The tab pages whose code is small: what they use comes first, in a file of its own.
+const LIGHT_TABS = new Set(AFTER_START.slice(2));
 const ENTRY = path.resolve('index.html');
 const MAIN = path.resolve('src/main.tsx');
 // Package indexes that only re-export: an importer reaches only the names it imports from them.
@@ -132,8 +133,9 @@ function importedId(from: Rolldown.ModuleInfo, spec: string): string | undefined
 /**
  * The build's chunks, placed by hand: the first load as before (the entry; the renderer; the app's
  * start-up code, src/main.tsx and what it imports), and what loads after start-up in two files (and
- * their styles) instead of one per set of importers: `tabs`, what only the tab pages use, and `kit`,
- * what they share with the toasts or other screens. Other screens' code is split as rolldown does.
+ * their styles) instead of one per set of importers: `tabs`, all that the category, service and
+ * member tabs use (small, so a tab tapped early waits for little), and `kit`, the rest: the cart
+ * tab, the toasts and the animation code under them. Other screens' code is split as rolldown does.
  * A group takes no dependencies along: each module is placed from the static imports that reach it.
  */
 function chunkGroups(): Rolldown.CodeSplittingGroup[] {
@@ -201,7 +203,7 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
     const result = new Map<string, Group>();
     for (const id of first) result.set(id, entry.has(id) ? 'index' : /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) ? 'react-dom' : 'main');
     for (const [id, from] of reachedFrom) {
-      if (from.some((r) => AFTER_START.includes(r))) result.set(id, from.every((r) => TAB_PAGES.has(r)) ? 'tabs' : 'kit');
+      if (from.some((r) => AFTER_START.includes(r))) result.set(id, from.some((r) => LIGHT_TABS.has(r)) ? 'tabs' : 'kit');
     }
     return result;
   };

@@ -21,7 +21,7 @@ test('the home request leaves before the first render; no other tab loads before
     // The page's own code: index.html's entry and everything it preloads.
     const code = res.filter((r) => /\/assets\/[\w-]+\.js$/.test(r.name));
     const render = performance.getEntriesByName('app-render')[0];
-    // The other tabs' code: one file of their own, one they share with the toasts and other screens.
+    // The other tabs' code: two files, one for the cart tab and the toasts, one for the other three.
     const tabs = res.filter((r) => /\/(tabs|kit)-[\w-]+\.js$/.test(r.name));
     return {
       home: home?.startTime ?? -1,

@@ -106,8 +106,8 @@ export function _navigationBarClick(index: number): void {
 
 /**
  * The order in which the other tab pages are put in place once the home content is up, one page per
- * commit, and the gap between them. Their code comes in one file (and one they share with the toasts,
- * see vite.config.ts), so all four are asked for at once, and the category tree leaves beside it.
+ * commit, and the gap between them. Their code comes in two files (see vite.config.ts), so all four
+ * are asked for at once, and the category tree leaves beside it.
  */
 const REST_ORDER = [3, 1, 4, 2];
 const REST_GAP_MS = 120;
