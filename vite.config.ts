@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { earlyGetScript, scriptHash } from './scripts/early_get.mjs';
@@ -78,7 +78,7 @@ function preloadAppCode(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const main = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        const main = chunks.find((c) => c.moduleIds.includes(MAIN));
         const entry = chunks.find((c) => c.isEntry);
         if (!main) return;
         const have = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
@@ -103,6 +103,118 @@ function preloadAppCode(): Plugin {
   };
 }
 
+/** What loads once the home page's first content is up: the toasts and the other tab pages. */
+const AFTER_START = [
+  'node_modules/antd-mobile/es/components/toast/index.js',
+  'src/shop_car/shop_car_view.tsx',
+  'src/category/category_left_right_view.tsx',
+  'src/mine/mine_view_controller.tsx',
+  'src/customer_service/customer_service_view.tsx',
+].map((f) => path.resolve(f));
+// The tab pages whose code is small: what they use comes first, in a file of its own.
+const LIGHT_TABS = new Set(AFTER_START.slice(2));
+const ENTRY = path.resolve('index.html');
+const MAIN = path.resolve('src/main.tsx');
+// Package indexes that only re-export: an importer reaches only the names it imports from them.
+const BARRELS = new Map([
+  [path.resolve('node_modules/antd-mobile/es/index.js'), 'antd-mobile'],
+  [path.resolve('node_modules/antd-mobile-icons/es/index.js'), 'antd-mobile-icons'],
+]);
+
+type Group = 'index' | 'react-dom' | 'main' | 'kit' | 'tabs';
+const GROUPS: readonly Group[] = ['index', 'react-dom', 'main', 'kit', 'tabs'];
+
+/** The module `spec` names, among those `from` imports. */
+function importedId(from: Rolldown.ModuleInfo, spec: string): string | undefined {
+  const base = path.resolve(path.dirname(from.id), spec);
+  return from.importedIds.find((i) => i === base || i.startsWith(`${base}/`) || i.startsWith(`${base}.`));
+}
+
+/**
+ * The build's chunks, placed by hand: the first load as before (the entry; the renderer; the app's
+ * start-up code, src/main.tsx and what it imports), and what loads after start-up in two files (and
+ * their styles) instead of one per set of importers: `tabs`, all that the category, service and
+ * member tabs use (small, so a tab tapped early waits for little), and `kit`, the rest: the cart
+ * tab, the toasts and the animation code under them. Other screens' code is split as rolldown does.
+ * A group takes no dependencies along: each module is placed from the static imports that reach it.
+ */
+function chunkGroups(): Rolldown.CodeSplittingGroup[] {
+  let places: Map<string, Group> | null = null;
+  const plan = (ctx: Rolldown.ChunkingContext): Map<string, Group> => {
+    const info = (id: string) => ctx.getModuleInfo(id);
+    const barrelNames = new Map<string, Map<string, string>>();
+    const namesOf = (barrel: Rolldown.ModuleInfo): Map<string, string> => {
+      let names = barrelNames.get(barrel.id);
+      if (names) return names;
+      names = new Map();
+      for (const [, list, spec] of (barrel.code ?? '').matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+        const id = importedId(barrel, spec);
+        if (id) for (const item of list.split(',')) names.set(item.trim().split(/\s+as\s+/).pop()!, id);
+      }
+      barrelNames.set(barrel.id, names);
+      return names;
+    };
+    // What the static imports of `root` reach.
+    const closure = (root: string): Set<string> => {
+      const seen = new Set([root]);
+      const stack = [root];
+      const add = (id: string | undefined) => {
+        if (id === undefined || seen.has(id)) return;
+        seen.add(id);
+        stack.push(id);
+      };
+      while (stack.length > 0) {
+        const m = info(stack.pop()!);
+        if (!m) continue;
+        for (const i of m.importedIds) {
+          const pkg = BARRELS.get(i);
+          const barrel = pkg === undefined ? null : info(i);
+          if (!barrel) {
+            add(i);
+            continue;
+          }
+          // The barrel goes with its importer, with its own bare imports and the names imported.
+          seen.add(i);
+          for (const [, spec] of (barrel.code ?? '').matchAll(/^import\s*['"]([^'"]+)['"]/gm)) add(importedId(barrel, spec));
+          const names = namesOf(barrel);
+          for (const [, list] of (m.code ?? '').matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${pkg}['"]`, 'g'))) {
+            for (const item of list.split(',')) add(names.get(item.trim().split(/\s+as\s+/)[0]));
+          }
+        }
+      }
+      return seen;
+    };
+    const entry = closure(ENTRY);
+    const first = new Set([...entry, ...closure(MAIN)]);
+    // Every module loaded by import().
+    const roots = new Set<string>();
+    const seen = new Set([ENTRY]);
+    const stack = [ENTRY];
+    while (stack.length > 0) {
+      const m = info(stack.pop()!);
+      if (!m) continue;
+      m.dynamicallyImportedIds.forEach((d) => roots.add(d));
+      for (const i of [...m.importedIds, ...m.dynamicallyImportedIds]) if (!seen.has(i)) seen.add(i) && stack.push(i);
+    }
+    const reachedFrom = new Map<string, string[]>();
+    for (const r of roots) {
+      if (r !== MAIN) for (const id of closure(r)) if (!first.has(id)) reachedFrom.set(id, [...(reachedFrom.get(id) ?? []), r]);
+    }
+    const result = new Map<string, Group>();
+    for (const id of first) result.set(id, entry.has(id) ? 'index' : /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) ? 'react-dom' : 'main');
+    for (const [id, from] of reachedFrom) {
+      if (from.some((r) => AFTER_START.includes(r))) result.set(id, from.some((r) => LIGHT_TABS.has(r)) ? 'tabs' : 'kit');
+    }
+    return result;
+  };
+  return GROUPS.map((g, k) => ({
+    name: (id: string, ctx: Rolldown.ChunkingContext) => ((places ??= plan(ctx)).get(id) === g ? g : null),
+    debugName: g,
+    priority: GROUPS.length - k,
+    includeDependenciesRecursively: false,
+  }));
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const early = earlyScript(env);
@@ -112,6 +224,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       outDir: 'dist',
+      rolldownOptions: {
+        output: { codeSplitting: { groups: chunkGroups() } },
+      },
     },
     optimizeDeps: {
       exclude: ['@sqlite.org/sqlite-wasm'],

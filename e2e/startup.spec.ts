@@ -21,7 +21,8 @@ test('the home request leaves before the first render; no other tab loads before
     // The page's own code: index.html's entry and everything it preloads.
     const code = res.filter((r) => /\/assets\/[\w-]+\.js$/.test(r.name));
     const render = performance.getEntriesByName('app-render')[0];
-    const tabs = res.filter((r) => /\/(category_left_right_view|customer_service_view|shop_car_view|mine_view_controller)-[\w-]+\.js$/.test(r.name));
+    // The other tabs' code: two files, one for the cart tab and the toasts, one for the other three.
+    const tabs = res.filter((r) => /\/(tabs|kit)-[\w-]+\.js$/.test(r.name));
     return {
       home: home?.startTime ?? -1,
       homeCount: homes.length,
@@ -37,8 +38,8 @@ test('the home request leaves before the first render; no other tab loads before
   expect(t.homeCount).toBe(1);
   expect(t.render).toBeGreaterThan(t.home);
   expect(t.goods).toBeGreaterThan(0);
-  // The four other tabs did load, all after the goods were up.
-  expect(t.tabs).toHaveLength(4);
+  // The four other tabs did load (their code in two files), all after the goods were up.
+  expect(t.tabs).toHaveLength(2);
   for (const start of t.tabs) expect(start).toBeGreaterThan(t.goods);
   await shot(page, 'startup-home');
 });

@@ -50,21 +50,21 @@ const env = { ...process.env, ...standInUrls(MEMBER_PORT, SHOP_PORT) };
 
 
 /**
- * Files loaded before the home page shows: the entry chunk, the app's start-up module that the
- * entry loads after the first frame (src/main.tsx), and everything they import statically.
+ * Files loaded before the home page shows: the entry script and the app code index.html preloads
+ * (the start-up module src/main.tsx and the renderer), and everything they import statically.
  */
-function firstLoadFiles(manifest) {
+function firstLoadFiles(manifest, html) {
+  const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]));
   const js = new Set();
   const css = new Set();
-  const walk = (key) => {
-    const c = manifest[key];
+  const walk = (file) => {
+    const c = byFile.get(file);
     if (!c || js.has(c.file)) return;
     js.add(c.file);
     for (const f of c.css ?? []) css.add(f);
-    for (const k of c.imports ?? []) walk(k);
+    for (const k of c.imports ?? []) walk(manifest[k]?.file);
   };
-  walk(Object.keys(manifest).find((k) => manifest[k].isEntry));
-  walk('src/main.tsx');
+  for (const [, file] of html.matchAll(/<(?:script type="module"[^>]*? src|link rel="modulepreload"[^>]*? href)="\.\/([^"]+)"/g)) walk(file);
   return { js: [...js], css: [...css] };
 }
 
@@ -99,7 +99,7 @@ async function main() {
     if (b.status !== 0) process.exit(b.status ?? 1);
   }
   const manifest = JSON.parse(readFileSync(path.join(OUT, '.vite', 'manifest.json'), 'utf8'));
-  const files = firstLoadFiles(manifest);
+  const files = firstLoadFiles(manifest, readFileSync(path.join(OUT, 'index.html'), 'utf8'));
   const jsBytes = files.js.reduce((n, f) => n + gz(f), 0);
   const cssBytes = files.css.reduce((n, f) => n + gz(f), 0);
 

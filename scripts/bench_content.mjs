@@ -189,7 +189,7 @@ export async function measureContent(url, executablePath, { road = 'phone', serv
     const goods = await page.evaluate(() => window.__bench.album - window.__bench.tap);
     await printTimeline(page, road);
     const scripts = await page.evaluate(() => window.__bench.resources.filter((r) => r.start < window.__bench.card).map((r) => r.name));
-    const otherTabScripts = scripts.filter((s) => /\/(category_left_right_view|customer_service_view|shop_car_view|mine_view_controller)[-.]/.test(s));
+    const otherTabScripts = scripts.filter((s) => /\/(tabs|category_left_right_view|customer_service_view|shop_car_view|mine_view_controller)[-.]/.test(s));
     return {
       ...first,
       cls,

@@ -106,9 +106,9 @@ export function _navigationBarClick(index: number): void {
 }
 
 /**
- * The order in which the other tab pages are made once the home content is up, one after another:
- * the next tab's code is asked for once the one before it is in, so a tab tapped meanwhile waits
- * behind one tab's code at most. The gap between them.
+ * The order in which the other tab pages are put in place once the home content is up, one page per
+ * commit, and the gap between them. Their code comes in two files (see vite.config.ts), so all four
+ * are asked for at once, and the category tree leaves beside it.
  */
 const REST_ORDER = [3, 1, 4, 2];
 const REST_GAP_MS = 120;
@@ -131,7 +131,7 @@ export function IndexPage() {
   const model = useCurrentIndex();
   const current = model.currentIndex;
   // The five tab pages, each made once, when its code is in. The other tabs' code and first calls wait
-  // until the home page's content is up (or the tab is first shown), and are asked for one per task.
+  // until the home page's content is up (or the tab is first shown), and are then asked for together.
   // Pages whose code came while another was being put in place wait their turn, so no single commit
   // makes two of them.
   const [pages, setPages] = useState<(ReactElement | null)[]>(() => [<HomeViewController key="0" />, null, null, null, null]);
@@ -175,15 +175,11 @@ export function IndexPage() {
   }, []);
   useEffect(() => {
     let live = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const askFrom = (k: number) => {
-      if (!live || k >= REST_ORDER.length) return;
-      void ask(REST_ORDER[k]).then(() => timers.push(setTimeout(() => askFrom(k + 1), REST_GAP_MS)));
-    };
-    void afterFirstContent().then(() => askFrom(0));
+    void afterFirstContent().then(() => {
+      if (live) REST_ORDER.forEach((i) => void ask(i));
+    });
     return () => {
       live = false;
-      timers.forEach(clearTimeout);
     };
   }, [ask]);
   useEffect(() => {
