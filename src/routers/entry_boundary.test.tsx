@@ -64,6 +64,32 @@ describe('a stack entry that fails', () => {
     expect(screen.queryByTestId('entry-failure')).toBeNull();
   });
 
+  it.each([
+    ['a shared file (the screen is not its default)', { other: Ok }],
+    ['an address that fails again', null],
+  ])('a retry whose fresh address of the failed file gives %s asks for the screen itself again', async (_name, namespace) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const url = `${location.origin}/assets/kit-Q1.js`;
+    const fresh = vi.fn(async (_url: string) => {
+      if (namespace === null) throw new TypeError(`Failed to fetch dynamically imported module: ${url}?retry=1`);
+      return namespace;
+    });
+    const load = vi
+      .fn<() => Promise<{ default: typeof Ok }>>()
+      .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${url}`))
+      .mockResolvedValue({ default: Ok });
+    const Lazy = lazyScreen(load, fresh);
+    const n = host();
+    act(() => {
+      void n.push(<Lazy text="loaded through its own import" />);
+    });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('loaded through its own import')).toBeInTheDocument();
+    expect(fresh).toHaveBeenCalledWith(`${url}?retry=1`);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a screen that loaded once is not asked for again', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Ok }));
     const Lazy = lazyScreen(load);

@@ -40,14 +40,20 @@ export function failedModuleUrl(e: unknown, origin = globalThis.location?.origin
  * under a fresh query; the modules it imports keep their addresses (and their instances).
  */
 // oxlint-disable-next-line typescript/no-explicit-any -- the same props contract as React's lazy
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+export function lazyScreen<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  importFresh: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+): T {
   let inner: LazyExoticComponent<T>;
   let failedUrl: string | null = null;
   let tries = 0;
-  const attempt = (): Promise<{ default: T }> => {
+  const attempt = async (): Promise<{ default: T }> => {
     if (failedUrl === null) return load();
     tries += 1;
-    return import(/* @vite-ignore */ `${failedUrl}?retry=${tries}`) as Promise<{ default: T }>;
+    const again = (await importFresh(`${failedUrl}?retry=${tries}`).catch(() => null)) as { default?: T } | null;
+    // The failed file may be a chunk shared with other code: its namespace is not the screen's. Then, or when
+    // the fresh address fails too, the screen's own import is asked again (browsers that retry failed modules).
+    return again !== null && again.default !== undefined ? (again as { default: T }) : load();
   };
   const make = () => {
     inner = lazy(() =>
