@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../base/app_config';
 import { navigator } from '../routers/navigator';
@@ -17,6 +17,13 @@ async function openLogin() {
   return { result };
 }
 
+/** A toast is read from its call: on a busy machine the one on screen may be the last test's, fading. */
+async function toasted(text: string) {
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+}
+
+let toasts: ReturnType<typeof vi.spyOn>;
+
 function type(placeholder: string, text: string) {
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 }
@@ -28,6 +35,10 @@ describe('UserLoginWidget', () => {
     currentIndexProvide.tapIndex = 0;
     currentIndexProvide.lastTapIndex = 0;
     currentIndexProvide.changeIndex(0);
+    toasts = vi.spyOn(AppConfig, 'showToastWithTitle');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -38,7 +49,7 @@ describe('UserLoginWidget', () => {
     type('请输入手机号', name);
     type('请输入密码', pw);
     fireEvent.click(screen.getByText('登录'));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await toasted(toast);
     expect(AppConfig.userTools.getUserName()).toBeNull();
   });
 
@@ -64,7 +75,7 @@ describe('UserLoginWidget', () => {
     type('请输入手机号', name);
     type('请输入密码', pw);
     fireEvent.click(screen.getByText('登录'));
-    expect(await screen.findByText(msg)).toBeInTheDocument();
+    await toasted(msg);
     expect(navigator.depth).toBe(1);
     expect(AppConfig.userTools.getUserToken()).toBe('');
     expect(AppConfig.userTools.getUserName()).toBe(name);
@@ -76,7 +87,7 @@ describe('UserLoginWidget', () => {
     type('请输入手机号', '13800138000');
     type('请输入密码', '123456');
     fireEvent.click(screen.getByText('登录'));
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await toasted('暂无数据');
   });
 
   it('pre-fills the last name and password', async () => {
@@ -116,7 +127,7 @@ describe('UserLoginWidget', () => {
     type('请输入手机号', '13800138000');
     type('请输入密码', '123456');
     fireEvent.click(screen.getByText('登录'));
-    expect(await screen.findByText(LOGIN_TOKEN_UNUSABLE)).toBeInTheDocument();
+    await toasted(LOGIN_TOKEN_UNUSABLE);
     expect(navigator.depth).toBe(1);
     expect(AppConfig.userTools.getUserData()).toBeNull();
   });
