@@ -78,3 +78,17 @@ test('a screen whose code does not arrive shows 加载失败, and 重试 loads i
   await expect(page.getByText('大家都在看')).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
+
+test('a tab whose code does not arrive says 加载失败 on the tab, and 重试 loads it', async ({ page }) => {
+  let block = true;
+  await page.route(/\/assets\/tabs-[^/]*\.js$/, (route) => (block ? route.abort() : route.continue()));
+  await page.goto('./');
+  await expect(page.locator('[data-tab="0"]').getByTestId('home-goods').getByRole('button')).toHaveCount(12);
+  await page.getByRole('tab', { name: '分类' }).click();
+  const category = page.locator('[data-tab="1"]');
+  await expect(category.getByTestId('load-failed')).toContainText('加载失败');
+  block = false;
+  await category.getByRole('button', { name: '重试' }).click();
+  await expect(category.getByRole('button', { name: '面部护肤' })).toBeVisible();
+  await expect(category.getByTestId('load-failed')).toHaveCount(0);
+});

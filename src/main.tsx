@@ -24,6 +24,7 @@ import { HomeViewController } from './home/home_view_controller';
 import './base/app_config.css';
 import './main.css';
 import { chromeIcon } from './base/chrome_icons';
+import { LoadFailedView } from './views/load_failed_view';
 
 // The other tab pages' code, asked for when each is first needed. The page renders once its code is
 // in, so it never suspends: its first commit is an ordinary one, its effects run in a task after it.
@@ -137,6 +138,17 @@ export function IndexPage() {
   const [pages, setPages] = useState<(ReactElement | null)[]>(() => [<HomeViewController key="0" />, null, null, null, null]);
   // Each tab asked for, until its code is in.
   const asked = useRef(new Map<number, Promise<void>>([[0, Promise.resolve()]]));
+  // Tabs whose code did not arrive: the one on screen says so, with 重试.
+  const [failedTabs, setFailedTabs] = useState<ReadonlySet<number>>(() => new Set());
+  const markFailed = useCallback((i: number, failed: boolean) => {
+    setFailedTabs((s) => {
+      if (s.has(i) === failed) return s;
+      const next = new Set(s);
+      if (failed) next.add(i);
+      else next.delete(i);
+      return next;
+    });
+  }, []);
   const queue = useRef<[number, ReactElement][]>([]);
   const putting = useRef(false);
   const place = useCallback((i: number, page: ReactElement) => setPages((p) => p.map((x, k) => (k === i ? page : x))), []);
@@ -155,17 +167,21 @@ export function IndexPage() {
       if (known) return known;
       const done = TAB_CODE[i]().then(
         (page) => {
+          markFailed(i, false);
           if (currentIndexProvide.currentIndex === i) return place(i, page);
           queue.current.push([i, page]);
           if (!putting.current) putNext();
         },
-        // Asked for again when the tab is next shown.
-        () => void asked.current.delete(i),
+        // Asked for again by 重试, or when the tab is next shown.
+        () => {
+          asked.current.delete(i);
+          markFailed(i, true);
+        },
       );
       asked.current.set(i, done);
       return done;
     },
-    [place, putNext],
+    [place, putNext, markFailed],
   );
   useEffect(() => {
     shellUp = true;
@@ -205,11 +221,13 @@ export function IndexPage() {
               contentVisibility: i === current ? 'visible' : 'hidden',
             }}
           >
-            {page && (
+            {page ? (
               <Suspense fallback={null}>
                 {page}
                 <TabMounted index={i} onMounted={onTabMounted} />
               </Suspense>
+            ) : (
+              failedTabs.has(i) && i === current && <LoadFailedView onRetry={() => ask(i)} />
             )}
           </div>
         ))}
