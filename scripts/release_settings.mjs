@@ -33,12 +33,15 @@ export function releaseAddressProblem(value) {
   return '';
 }
 
-/** One line per address setting that a release cannot ship with, naming the setting. */
+/** One line per setting that a release cannot ship with, naming the setting. */
 export function releaseSettingProblems(env) {
-  return RELEASE_ADDRESSES.flatMap(([name, what]) => {
+  const addresses = RELEASE_ADDRESSES.flatMap(([name, what]) => {
     const problem = releaseAddressProblem(env[name]);
     return problem === '' ? [] : [`${name} (${what}) ${problem}`];
   });
+  // The simulator answers only the stand-ins: a release pays through the SDKs.
+  const simulator = String(env.VITE_PAY_SIMULATOR ?? '').trim() === '1' ? ['VITE_PAY_SIMULATOR (the payment simulator) is on'] : [];
+  return [...addresses, ...simulator];
 }
 
 /** Vite plugin: a production build stops before it starts when an address setting would not do. */
@@ -51,7 +54,7 @@ export function releaseSettingsCheck(env) {
       if (problems.length === 0) return;
       throw new Error(
         [
-          'A production build is a release, and its addresses would not do:',
+          'A production build is a release, and its settings would not do:',
           ...problems.map((p) => `  ${p}`),
           'Put the release addresses in .env.production.local (git-ignored) or in the environment (see README, Settings).',
         ].join('\n'),

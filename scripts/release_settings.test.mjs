@@ -50,6 +50,15 @@ describe('the release settings check', () => {
     expect(releaseSettingProblems({}).map((p) => p.split(' ')[0])).toEqual(['VITE_MEMBER_BASE_URL', 'VITE_SHOP_BASE_URL', 'VITE_LIVE_CHAT_URL']);
   });
 
+  it.each([
+    ['1', ['VITE_PAY_SIMULATOR (the payment simulator) is on']],
+    [' 1 ', ['VITE_PAY_SIMULATOR (the payment simulator) is on']],
+    ['0', []],
+    [undefined, []],
+  ])('the payment simulator %j in a release: %j', (value, problems) => {
+    expect(releaseSettingProblems({ ...release, VITE_PAY_SIMULATOR: value })).toEqual(problems);
+  });
+
   it('stops a production build only: test builds, npm start and the bench keep their stand-ins', () => {
     const check = releaseSettingsCheck({ ...release, VITE_MEMBER_BASE_URL: 'http://127.0.0.1:8101/' });
     const apply = check.apply;
@@ -64,10 +73,11 @@ describe('the release settings check', () => {
 
   it('the committed settings are the stand-ins, so a production build from them alone stops', () => {
     // The files only (this run's environment holds the unit tests' own stand-ins).
-    const saved = Object.fromEntries(Object.keys(release).map((k) => [k, process.env[k]]));
+    const keys = [...Object.keys(release), 'VITE_PAY_SIMULATOR'];
+    const saved = Object.fromEntries(keys.map((k) => [k, process.env[k]]));
     let env;
     try {
-      for (const k of Object.keys(release)) delete process.env[k];
+      for (const k of keys) delete process.env[k];
       env = loadEnv('production', process.cwd(), 'VITE_');
     } finally {
       for (const [k, v] of Object.entries(saved)) if (v !== undefined) process.env[k] = v;
