@@ -529,10 +529,12 @@ for (const taps of [2, 3]) {
       const control = await row.reach(page);
       const before = await writesOf(page, row);
       await setSwitch(page, row.server, row.path, `delay:${SLOW_MS}`);
+      const first = page.waitForResponse((r) => new URL(r.url()).pathname === row.path);
       await rapidTaps(page, control, taps);
       await expect.poll(() => writesOf(page, row)).toBeGreaterThan(before);
-      // Long enough for any later tap's call to have arrived too.
-      await page.waitForTimeout(SLOW_MS + 600);
+      // The stand-in logs a call as it arrives and holds the first reply: once that reply is in, any later
+      // tap's call has arrived too.
+      await first;
       expect(await writesOf(page, row)).toBe(before + 1);
       if (row.after) await row.after(page);
     });
@@ -596,6 +598,7 @@ test.describe('a burst of taps takes one step', () => {
     const loads = async () => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userinfo').length;
     const before = await loads();
     await setSwitch(page, 'member', '/app.php/member/userinfo', `delay:${SLOW_MS}`);
+    const first = page.waitForResponse((r) => new URL(r.url()).pathname === '/app.php/member/userinfo');
     // Away and back twice while the first load is still out.
     const homeTab = page.getByRole('tab', { name: '首页' });
     await homeTab.click();
@@ -603,8 +606,8 @@ test.describe('a burst of taps takes one step', () => {
     await homeTab.click();
     await mine.click();
     await expect.poll(loads).toBeGreaterThan(before);
-    // Long enough for any later tap's call to have arrived too.
-    await page.waitForTimeout(SLOW_MS + 600);
+    // Logged as it arrives, the first load's reply held: once it is in, any later tap's call has arrived too.
+    await first;
     expect(await loads()).toBe(before + 1);
   });
 });
