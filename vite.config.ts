@@ -61,8 +61,8 @@ function inlineFirstFramePictures(): Plugin {
 }
 
 /**
- * index.html asks for the app's code (src/main.tsx and what it imports) at once, beside the small
- * entry that sends the first home request; the entry runs the app after the first frame.
+ * index.html asks for the app's code (src/main.tsx and what it imports) and the renderer at once,
+ * beside the small entry that sends the first home request; the entry runs the app after the first frame.
  */
 function preloadAppCode(): Plugin {
   let base = './';
@@ -79,6 +79,7 @@ function preloadAppCode(): Plugin {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const main = chunks.find((c) => c.moduleIds.includes(MAIN));
+        const renderer = chunks.find((c) => c.moduleIds.includes(RENDERER));
         const entry = chunks.find((c) => c.isEntry);
         if (!main) return;
         const have = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
@@ -93,6 +94,7 @@ function preloadAppCode(): Plugin {
           c.imports.forEach(walk);
         };
         walk(main.fileName);
+        if (renderer) walk(renderer.fileName);
         // The app's styles are asked for too (not applied: the first frame does not wait for them).
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
@@ -103,22 +105,56 @@ function preloadAppCode(): Plugin {
   };
 }
 
+/** The files whose code runs before the home page shows (see `chunkGroups`). */
+const FIRST_LOAD_CHUNKS = new Set(['index', 'react-dom', 'main']);
+/** V8's compile hint: every function of the file is compiled as it streams in, off the main thread. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The first-load files carry V8's compile hint on their first line: most of their functions run
+ * before the first screen, and compiling them one by one at their first call would stall it on
+ * the main thread. Engines without the hint read a comment. After every other plugin, so nothing
+ * is put in front of it.
+ */
+function eagerCompileFirstLoad(): Plugin {
+  return {
+    name: 'eager-compile-first-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !FIRST_LOAD_CHUNKS.has(chunk.name)) continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // One more line above the code the map describes.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /** What loads once the home page's first content is up: the toasts and the other tab pages. */
 const AFTER_START = [
   'node_modules/antd-mobile/es/components/toast/index.js',
+  'src/base/antd_render.ts',
   'src/shop_car/shop_car_view.tsx',
   'src/category/category_left_right_view.tsx',
   'src/mine/mine_view_controller.tsx',
   'src/customer_service/customer_service_view.tsx',
 ].map((f) => path.resolve(f));
 // The tab pages whose code is small: what they use comes first, in a file of its own.
-const LIGHT_TABS = new Set(AFTER_START.slice(2));
+const LIGHT_TABS = new Set(AFTER_START.slice(3));
 const ENTRY = path.resolve('index.html');
 const MAIN = path.resolve('src/main.tsx');
+// The renderer, which src/main.tsx asks for beside itself.
+const RENDERER = path.resolve('node_modules/react-dom/client.js');
 // Package indexes that only re-export: an importer reaches only the names it imports from them.
 const BARRELS = new Map([
   [path.resolve('node_modules/antd-mobile/es/index.js'), 'antd-mobile'],
   [path.resolve('node_modules/antd-mobile-icons/es/index.js'), 'antd-mobile-icons'],
+  [path.resolve('node_modules/ahooks/es/index.js'), 'ahooks'],
 ]);
 
 type Group = 'index' | 'react-dom' | 'main' | 'kit' | 'tabs';
@@ -147,9 +183,16 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
       let names = barrelNames.get(barrel.id);
       if (names) return names;
       names = new Map();
-      for (const [, list, spec] of (barrel.code ?? '').matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+      const code = barrel.code ?? '';
+      for (const [, list, spec] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
         const id = importedId(barrel, spec);
         if (id) for (const item of list.split(',')) names.set(item.trim().split(/\s+as\s+/).pop()!, id);
+      }
+      // A barrel that imports its names, then exports them under the same names (ahooks).
+      for (const [, one, list, spec] of code.matchAll(/^import\s*(?:(\w+)|\{([^}]*)\})\s*from\s*['"]([^'"]+)['"]/gm)) {
+        const id = importedId(barrel, spec);
+        if (!id) continue;
+        for (const item of one ? [one] : list.split(',')) names.set(item.trim().split(/\s+as\s+/).pop()!, id);
       }
       barrelNames.set(barrel.id, names);
       return names;
@@ -185,7 +228,7 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
       return seen;
     };
     const entry = closure(ENTRY);
-    const first = new Set([...entry, ...closure(MAIN)]);
+    const first = new Set([...entry, ...closure(MAIN), ...closure(RENDERER)]);
     // Every module loaded by import().
     const roots = new Set<string>();
     const seen = new Set([ENTRY]);
@@ -198,10 +241,13 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
     }
     const reachedFrom = new Map<string, string[]>();
     for (const r of roots) {
-      if (r !== MAIN) for (const id of closure(r)) if (!first.has(id)) reachedFrom.set(id, [...(reachedFrom.get(id) ?? []), r]);
+      if (r !== MAIN && r !== RENDERER) for (const id of closure(r)) if (!first.has(id)) reachedFrom.set(id, [...(reachedFrom.get(id) ?? []), r]);
     }
     const result = new Map<string, Group>();
-    for (const id of first) result.set(id, entry.has(id) ? 'index' : /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) ? 'react-dom' : 'main');
+    // React itself goes with the entry, so the app's code runs without waiting for the renderer.
+    const renderer = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
+    const react = /[\\/]node_modules[\\/]react[\\/]/;
+    for (const id of first) result.set(id, entry.has(id) || react.test(id) ? 'index' : renderer.test(id) ? 'react-dom' : 'main');
     for (const [id, from] of reachedFrom) {
       if (from.some((r) => AFTER_START.includes(r))) result.set(id, from.some((r) => LIGHT_TABS.has(r)) ? 'tabs' : 'kit');
     }
@@ -220,7 +266,7 @@ export default defineConfig(({ mode }) => {
   const early = earlyScript(env);
   return {
     base: './',
-    plugins: [releaseSettingsCheck(env), react(), earlyHomeRequest(early), inlineFirstFramePictures(), preloadAppCode(), csp(env, early)],
+    plugins: [releaseSettingsCheck(env), react(), earlyHomeRequest(early), inlineFirstFramePictures(), preloadAppCode(), csp(env, early), eagerCompileFirstLoad()],
     build: {
       target: 'es2022',
       outDir: 'dist',

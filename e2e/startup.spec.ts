@@ -44,6 +44,20 @@ test('the home request leaves before the first render; no other tab loads before
   await shot(page, 'startup-home');
 });
 
+test('index.html asks for the app code and the renderer at once, each compiled as it streams in', async ({ request }) => {
+  const html = await (await request.get('./')).text();
+  // The entry script and the files index.html itself preloads (not those the app adds later).
+  const files = [...html.matchAll(/<(?:script type="module"[^>]*? src|link rel="modulepreload"[^>]*? href)="\.\/(assets\/[^"]+\.js)"/g)]
+    .map((m) => m[1])
+    .filter((f) => /^assets\/(index|main|react-dom)-[\w-]+\.js$/.test(f));
+  // The entry, the app's start-up code and the renderer: none waits for another to be asked for.
+  expect(files.map((f) => f.match(/^assets\/([a-z-]+)-/)?.[1]).sort()).toEqual(['index', 'main', 'react-dom']);
+  for (const f of files) {
+    const text = await (await request.get(f)).text();
+    expect(text.split('\n', 1)[0], f).toBe('//# allFunctionsCalledOnLoad');
+  }
+});
+
 test('a tab tapped before the home content is up opens at once', async ({ page }) => {
   await page.route('**/app.php/index/index**', async (route) => {
     await new Promise((r) => setTimeout(r, 3000));

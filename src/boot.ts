@@ -6,7 +6,7 @@ import { startHomePrefetch } from './home/home_prefetch';
 startHomePrefetch();
 requestAnimationFrame(() => {
   setTimeout(() => {
-    // The renderer evaluates in a task of its own, before the app's modules.
+    // The renderer and the app's code (both preloaded by index.html) each run as they arrive.
     void import('react-dom/client');
     void import('./main');
   }, 0);

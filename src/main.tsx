@@ -1,6 +1,5 @@
-import './base/antd_render';
 import { StrictMode, Suspense, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import type * as ReactDomClient from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { App as CapApp } from '@capacitor/app';
@@ -23,7 +22,7 @@ import { localizationsDelegates } from './util_third/localization/localizations'
 import { HomeViewController } from './home/home_view_controller';
 import './base/app_config.css';
 import './main.css';
-import { chromeIcon } from './base/chrome_icons';
+import { shellIcon } from './base/shell_icons';
 import { LoadFailedView } from './views/load_failed_view';
 
 // The other tab pages' code, asked for when each is first needed. The page renders once its code is
@@ -242,7 +241,7 @@ export function IndexPage() {
             className={`tab-item ${i === current ? 'tab-item-on' : ''}`}
             onClick={() => _navigationBarClick(i)}
           >
-            <img src={chromeIcon(t.icon)} alt="" width={32} height={32} className="tab-icon" />
+            <img src={shellIcon(t.icon)} alt="" width={32} height={32} className="tab-icon" />
             <span>{t.label}</span>
           </button>
         ))}
@@ -266,7 +265,7 @@ export function MyTextApp() {
   );
 }
 
-function _myRunApp(): void {
+function _myRunApp(createRoot: typeof ReactDomClient.createRoot): void {
   const container = document.getElementById('root');
   if (!container) return;
   applyDesignSpace();
@@ -297,9 +296,11 @@ export async function main(): Promise<void> {
   }
   void initInAppBrowser().catch(() => undefined);
   if (settings.testHooks) (window as unknown as { __nav: typeof navigator }).__nav = navigator;
-  // The renderer starts in a task of its own, not in the one that evaluated the app's code.
+  // The renderer is a file of its own: the app's code has run while it was still on its way.
+  const { createRoot } = await import('react-dom/client');
+  // The first render starts in a task of its own, not in the one that evaluated the renderer.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  _myRunApp();
+  _myRunApp(createRoot);
   // Test builds only: a URL hash may open a test page (the import is dropped from other builds).
   if (import.meta.env.VITE_TEST_HOOKS === '1' && settings.testHooks) {
     void import('./test_pages/index').then((m) => m.openTestPage(window.location.hash));

@@ -1,4 +1,4 @@
-// antd-mobile's Toast and Dialog render through this hook under React 19.
+// antd-mobile's imperative pop-ups (the toasts) render through this hook under React 19; it loads with them.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 

@@ -7,13 +7,14 @@ import { afterFirstContent } from './startup';
 export { ConstConfig } from './user_tool';
 
 type Toasts = typeof ToastApi;
-// The toast code (and the spring code under it) loads after the first content, or with the first toast.
+// The toast code (and the spring code under it) loads after the first content, or with the first toast,
+// beside the hook antd-mobile renders its toasts through.
 let toasts: Toasts | null = null;
 let toastsLoading: Promise<Toasts> | null = null;
 
 export function loadToasts(): Promise<Toasts> {
-  toastsLoading ??= import('antd-mobile/es/components/toast').then(
-    (m) => (toasts = m.default),
+  toastsLoading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_render')]).then(
+    ([m]) => (toasts = m.default),
     (e: unknown) => {
       toastsLoading = null;
       throw e;

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { chromeIcon } from '../base/chrome_icons';
 import { takeAhead } from '../api/early_answer';
 import { type Answer } from '../api/rules';
 import { CATEGORY_AHEAD, goodsCategory } from '../api/storefront';
@@ -112,7 +113,7 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
                 className={rowClass(i)}
                 onClick={() => onFirstTap(i)}
               >
-                {i === selectIndex && <img src="resouse/images/category_left_item.png" alt="" className={styles.marker} />}
+                {i === selectIndex && <img src={chromeIcon('resouse/images/category_left_item.png')} alt="" className={styles.marker} />}
                 <span className={styles.rowName}>{asText(item.name)}</span>
               </button>
             ))}

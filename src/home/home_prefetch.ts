@@ -5,17 +5,14 @@ import { homeIndex } from '../api/storefront';
 import { asMapList, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 
-/** How many goods pictures are asked for with the reply, before the page has rendered it. */
-const EARLY_PICTURES = 4;
-
 let early: Promise<Answer> | null = null;
 let arrived: Answer | null = null;
 const preloaded = new WeakSet<Answer>();
 
-function preload(src: string, priority: 'high' | 'low'): void {
+function preload(src: string): void {
   if (src === '') return;
   const img = new Image();
-  img.fetchPriority = priority;
+  img.fetchPriority = 'high';
   img.decoding = 'async';
   img.src = src;
 }
@@ -25,10 +22,10 @@ export function preloadFirstPictures(answer: Answer): void {
   if (!answer.ok || preloaded.has(answer)) return;
   preloaded.add(answer);
   const banners = asMapList(answer.reply.banner);
-  if (banners.length > 0) preload(asText(banners[0].poster_picpath), 'high');
-  // The day's goods are the first goods on screen; then the grid's first row or two.
-  for (const g of asMapList(answer.reply.timespikegoodslist).slice(0, 3)) preload(asText(g.ProImg), 'high');
-  for (const g of asMapList(answer.reply.goodslist).slice(0, EARLY_PICTURES)) preload(asText(g.ProImg), 'low');
+  if (banners.length > 0) preload(asText(banners[0].poster_picpath));
+  // The day's first row is the first goods on screen. The grid starts below the screen: its pictures
+  // wait for its render, so they don't share the wire with the app's code.
+  for (const g of asMapList(answer.reply.timespikegoodslist).slice(0, 3)) preload(asText(g.ProImg));
 }
 
 /** Opens the user store and sends the first home request, once. */

@@ -15,6 +15,7 @@ import { toNativePush } from '../platform/native_channel';
 import { isIOS } from '../platform/platform';
 import { navigator } from '../routers/navigator';
 import { RoutePaths } from '../routers/route_paths';
+import { shellIcon } from '../base/shell_icons';
 import { NetImage } from '../views/net_image';
 import { LoadFailedBar } from '../views/load_failed_view';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
@@ -362,8 +363,8 @@ export function HomeViewController() {
   const _centerTopCenterScrollView = () => (
     <div className={styles.centerCard}>
       {_newPeopleScorllView()}
-      {_listScorllView({ imageString: 'resouse/images/home/today_goods_title.png', topSpace: 10 })}
-      <img src="resouse/images/home/today_goods_title_line.png" alt="" className={styles.line} />
+      {_listScorllView({ imageString: shellIcon('resouse/images/home/today_goods_title.png'), topSpace: 10 })}
+      <img src={shellIcon('resouse/images/home/today_goods_title_line.png')} alt="" className={styles.line} />
       {_listTodayGridView()}
     </div>
   );
@@ -443,7 +444,7 @@ export function HomeViewController() {
   const _homeSearchView = () => (
     <div className={styles.header} style={{ background: argbToCss(headerColor) }} onClick={_pushSearch} data-testid="home-header">
       <div className={styles.searchBox} style={{ background: `rgba(255, 255, 255, ${alpha})` }} role="button" aria-label="搜索，搜 索 您 要 的 商 品">
-        <img src="resouse/images/home/home_search_icon.png" alt="" className={styles.searchIcon} style={{ opacity: alpha }} />
+        <img src={shellIcon('resouse/images/home/home_search_icon.png')} alt="" className={styles.searchIcon} style={{ opacity: alpha }} />
         <span style={{ color: `rgba(107, 107, 107, ${alpha})` }}>搜 索 您 要 的 商 品</span>
       </div>
       <button
@@ -455,7 +456,7 @@ export function HomeViewController() {
           _pushService();
         }}
       >
-        <img src="resouse/images/home/message_call_new.png" alt="" />
+        <img src={shellIcon('resouse/images/home/message_call_new.png')} alt="" />
       </button>
     </div>
   );

@@ -19,7 +19,7 @@ import { NetImage } from '../views/net_image';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
 import { prefetchGoodsDetail } from './goods_detail_prefetch';
 import styles from './list_goods_view_controller.module.css';
-import { chromeIcon } from '../base/chrome_icons';
+import { shellIcon } from '../base/shell_icons';
 
 const GoodsDetailViewController = lazyScreen(() => import('./goods_detail_view_controller'));
 
@@ -179,7 +179,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
               <img src="resouse/images/home/home_search.png" alt="" />
             </button>
             <button type="button" className={styles.icon} aria-label="购物车" onClick={pushCart}>
-              <img src={chromeIcon('resouse/tabbar/tab_car.png')} alt="" />
+              <img src={shellIcon('resouse/tabbar/tab_car.png')} alt="" />
             </button>
           </div>
         }
@@ -214,7 +214,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
                           </>
                         )}
                       </span>
-                      <img src={chromeIcon('resouse/tabbar/tab_car.png')} alt="" className={styles.cartPic} />
+                      <img src={shellIcon('resouse/tabbar/tab_car.png')} alt="" className={styles.cartPic} />
                     </div>
                   </div>
                 </button>
