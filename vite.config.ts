@@ -44,18 +44,18 @@ function csp(env: Record<string, string>, script: string): Plugin {
 }
 
 /**
- * The first frame's pictures marked `data-inline` come inside index.html itself (builds only): the
- * frame is whole as soon as the page is, with no request beside the app's code.
+ * The first frame's pictures (and the page icon) marked `data-inline` come inside index.html itself
+ * (builds only): the frame is whole as soon as the page is, with no request beside the app's code.
  */
 function inlineFirstFramePictures(): Plugin {
   return {
     name: 'inline-first-frame-pictures',
     apply: 'build',
     transformIndexHtml(html) {
-      return html.replace(/<img([^>]*?) src="([^"]+\.png)"([^>]*?) data-inline( ?\/?)>/g, (_, before, src, after, end) => {
-        const data = readFileSync(path.join(process.cwd(), 'public', src)).toString('base64');
-        return `<img${before} src="data:image/png;base64,${data}"${after}${end}>`;
-      });
+      const data = (file: string) => `data:image/png;base64,${readFileSync(path.join(process.cwd(), 'public', file)).toString('base64')}`;
+      return html
+        .replace(/<img([^>]*?) src="([^"]+\.png)"([^>]*?) data-inline( ?\/?)>/g, (_, before, src, after, end) => `<img${before} src="${data(src)}"${after}${end}>`)
+        .replace(/<link([^>]*?) href="([^"]+\.png)"([^>]*?) data-inline( ?\/?)>/g, (_, before, href, after, end) => `<link${before} href="${data(href)}"${after}${end}>`);
     },
   };
 }
