@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { request, type Reply } from '../api/httpUtil';
+import { KDEFAULTMAP, request, type Reply } from '../api/httpUtil';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext, type CityPickerArgs } from '../base/app_show_top_context';
 import { navigator } from '../routers/navigator';
@@ -176,6 +177,55 @@ describe('EditAddressViewController', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenLastCalledWith('请选择地址');
     expect(saves()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a new address', {}, 'app.php/member/address_add', '添加成功'],
+    ['an edit', { isEditType: true, addressId: 'a1' }, 'app.php/member/address_edit', '修改成功'],
+  ])('%s without a reply: the outcome is not known, the form stays, and saving again is the same intent', async (_n, props, path, msg) => {
+    let saved = 0;
+    mockRequest.mockImplementation(async (_u, o) => {
+      if (!o?.formData) return LOADED;
+      saved += 1;
+      return saved === 1 ? KDEFAULTMAP : { status: '0', msg };
+    });
+    const { result } = open(props);
+    if ('isEditType' in props) await waitFor(() => expect(input('收货人').value).toBe('林小鹭'));
+    else {
+      type('收货人', '林鹭');
+      type('手机号', '13800138000');
+      type('详细地址', '鹭江道1号');
+      fireEvent.click(screen.getByTestId('region'));
+      pick('福建省', '厦门市', '思明区');
+    }
+    save();
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME));
+    expect(navigator.depth).toBe(1);
+    save();
+    await expect(result).resolves.toBe(true);
+    expect(toast).toHaveBeenLastCalledWith(msg);
+    const keys = saves().map(([u, o]) => [u.endsWith(path), o?.idempotencyKey]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0][0]).toBe(true);
+    expect(keys[0][1]).toBeTruthy();
+    expect(keys[1]).toEqual(keys[0]);
+  });
+
+  it('a changed form after no reply is a new intent with a new key', async () => {
+    mockRequest.mockResolvedValue(KDEFAULTMAP);
+    open({});
+    type('收货人', '林鹭');
+    type('手机号', '13800138000');
+    type('详细地址', '鹭江道1号');
+    fireEvent.click(screen.getByTestId('region'));
+    pick('福建省', '厦门市', '思明区');
+    save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME));
+    type('详细地址', '鹭江道2号');
+    save();
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1][1]!.idempotencyKey).not.toBe(saves()[0][1]!.idempotencyKey);
   });
 
   it('a save reply after the back arrow changes nothing', async () => {

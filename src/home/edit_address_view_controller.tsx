@@ -1,9 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { addAddress, addressDetail, editAddress } from '../api/cart';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
+import { useIntent } from '../base/hooks';
 import { eventBus, MyEventAddressSaved } from '../common/eventBus';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
@@ -54,6 +56,8 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
   const [regionText, setRegionText] = useState('');
   const [picked, setPicked] = useState({ pickedProvince: '', pickedCity: '', pickedCounty: '' });
   const saving = useRef(false);
+  // The same address saved again after no answer is one intent (a new address is not added twice).
+  const intent = useIntent();
 
   const requestData = async () => {
     const { reply } = await addressDetail(addressId ?? '');
@@ -118,7 +122,10 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
       IsDefault: isDefault ? '1' : '0',
     };
     saving.current = true;
-    const { reply, ok } = isEditType ? await editAddress(addressId ?? '', fields) : await addAddress(fields);
+    const key = intent.keyFor(isEditType ? { id: addressId ?? '', ...fields } : fields);
+    const answer = isEditType ? await editAddress(addressId ?? '', fields, key) : await addAddress(fields, key);
+    intent.settle(answer);
+    const { reply, ok } = answer;
     saving.current = false;
     if (entry.isClosed()) {
       // Left before the reply: the list it came from still shows the saved address.
@@ -126,7 +133,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
       return;
     }
     if (ok) entry.close(true);
-    AppConfig.showToastWithTitle(asText(reply.msg, ''));
+    AppConfig.showToastWithTitle(answer.failed ? UNKNOWN_OUTCOME : asText(reply.msg, ''));
   };
 
   const field = (

@@ -1,7 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, RequestOptions } from '../api/httpUtil';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
+import { settings } from '../base/settings';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
@@ -334,6 +336,33 @@ describe('the sheet and the cart', () => {
     if (!toast) expect(screen.queryByText('请登录')).toBeNull();
     expect(heard).toEqual(fired ? [true] : []);
     expect(AppConfig.userTools.getUserToken() !== '').toBe(signedIn);
+    sub.cancel();
+  });
+
+  it('an add whose reply is lost: not known, the cart looks again, and the same add again puts nothing more in', async () => {
+    const token = await signInDemo();
+    const cartPieces = async () => {
+      const r = (await (await fetch(`${settings.shopBaseUrl}app.php/index/cart/goodsList`, { headers: { cookiew: token } })).json()) as Reply;
+      // Every row's count, summed.
+      return [...JSON.stringify(r.data ?? '').matchAll(/"pronum":"?(\d+)/g)].reduce((n, m) => n + Number(m[1]), 0);
+    };
+    const before = await cartPieces();
+    await setSwitch('shop', '/app.php/index/cart/addGoods', 'drop', 1);
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+    const heard: boolean[] = [];
+    const sub = eventBus.on(MyEventFouth, (e) => heard.push(e.isClick));
+    const sheet = await openSheet('加入购物车');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(UNKNOWN_OUTCOME));
+    expect(heard).toEqual([true]);
+    fireEvent.click(within(page()).getByRole('button', { name: '加入购物车' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '选择规格' })).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith('添加成功'));
+    const sent = (await shopLog('addGoods')).map((e) => e.key);
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    expect(sent[0]).not.toBe('');
+    expect(new Set(sent).size).toBe(1);
+    expect(await cartPieces()).toBe(before + 1);
     sub.cancel();
   });
 

@@ -3,13 +3,14 @@ import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
 import { addCartGoods } from '../api/cart';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { addCollect, goodsDetail } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
 import { type Answer } from '../api/rules';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { chromeIcon } from '../base/chrome_icons';
-import { useModel, useTapShield } from '../base/hooks';
+import { useIntent, useModel, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
@@ -91,6 +92,8 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const entry = useEntry();
   const [s, rebuild] = useModel<GoodsDetailState>(() => initialGoodsDetailState(type));
   const [shielded, raiseShield] = useTapShield();
+  // Adding to the cart: the same goods, specification and count sent again after no answer is one intent.
+  const cartIntent = useIntent();
   // Whether a detail reply has come yet (the page opens with its first load on the way).
   const [answered] = useState(() => ({ once: false }));
   // The description (and the code that draws it) comes after the album's first picture has painted.
@@ -177,8 +180,15 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   };
 
   const _clickAddShopingCar = () => {
-    void addCartGoods(proid, s.styleId ?? '', s.buyCount).then(({ reply, code }) => {
-      if (code === 0) {
+    const form = { proid, styleid: s.styleId ?? '', pronum: s.buyCount };
+    void addCartGoods(form.proid, form.styleid, form.pronum, cartIntent.keyFor(form)).then((answer) => {
+      cartIntent.settle(answer);
+      const { reply, code } = answer;
+      if (answer.failed) {
+        // No answer: the goods may be in the cart. The cart looks again; a second tap is the same add.
+        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+        eventBus.fire(new MyEventFouth(true));
+      } else if (code === 0) {
         AppConfig.showCenterToastWithTitle(asText(reply.msg));
         eventBus.fire(new MyEventFouth(true));
       } else if (code === 99) {

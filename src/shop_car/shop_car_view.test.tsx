@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { KDEFAULTMAP, request, type Reply } from '../api/httpUtil';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -281,6 +282,26 @@ describe('ShoppingCarView', () => {
       if (toastText) await waitFor(() => expect(toast).toHaveBeenCalledWith(toastText));
       else expect(toast).not.toHaveBeenCalled();
       if (shown === '7') expect(total()).toBe('合计:¥73.50');
+    });
+
+    it('no reply says the outcome is not known and keeps the count; the next tap is the same change, the one after a new one', async () => {
+      const replies: Reply[] = [KDEFAULTMAP, { status: '0', data: { pronum: '3' } }, { status: '0', data: { pronum: '4' } }];
+      serve((u) => (u.includes('updateGoodsNum') ? replies.shift()! : ok()));
+      await renderCart();
+      const plus = () => fireEvent.click(screen.getAllByRole('button', { name: '增加' })[0]);
+      const num = () => screen.getAllByTestId('cart-num')[0].textContent;
+      plus();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(UNKNOWN_OUTCOME));
+      expect(num()).toBe('2');
+      plus();
+      await waitFor(() => expect(num()).toBe('3'));
+      plus();
+      await waitFor(() => expect(num()).toBe('4'));
+      const keys = mockRequest.mock.calls.filter((c) => c[0].includes('updateGoodsNum')).map((c) => c[1]?.idempotencyKey);
+      expect(keys).toHaveLength(3);
+      expect(keys[0]).toBeTruthy();
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
     });
 
     it('minus at 1 sends nothing; minus above 1 reduces', async () => {

@@ -2,10 +2,11 @@ import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { MinusOutline, AddOutline } from 'antd-mobile-icons';
 import { cartGoodsList, deleteCartGoods, updateCartGoodsNum } from '../api/cart';
+import { UNKNOWN_OUTCOME } from '../api/intent';
 import { noStatus } from '../api/rules';
 import { asInt, pick } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useModel } from '../base/hooks';
+import { useIntent, useModel } from '../base/hooks';
 import { Big, money2, showAmount, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -99,6 +100,8 @@ export function ShoppingCarView() {
     loadFailed: false,
   }));
   const isChanging = useRef(false);
+  // One more (or one less) of a row asked again after no answer is the same change, not a second one.
+  const countIntent = useIntent();
   // 1: the next load shows the progress indicator.
   const hudFlag = useRef(0);
   const swipes = useRef(new Map<string, SwipeActionRef>());
@@ -191,8 +194,15 @@ export function ShoppingCarView() {
     if (isChanging.current) return;
     isChanging.current = true;
     const act = changeType === 2 ? 'increase' : 'reduce';
-    const answer = await updateCartGoodsNum(act, row.id ?? '');
+    const cartid = row.id ?? '';
+    const answer = await updateCartGoodsNum(act, cartid, countIntent.keyFor({ act, cartid }));
+    countIntent.settle(answer);
     isChanging.current = false;
+    // No answer: the change may have been made. The count shown stays; the next tap is the same change.
+    if (answer.failed) {
+      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      return;
+    }
     if (noStatus(answer)) {
       AppConfig.showCenterToastWithTitle('修改错误');
       return;
