@@ -27,6 +27,16 @@ async function voucherOrders(page: Page): Promise<number> {
   const r = await page.request.get(`${SHOP}__test/voucher_orders`);
   return ((await r.json()) as { data: { count: number } }).data.count;
 }
+interface ShopState {
+  cart: { cartId: string; goodsId: string; num: number }[];
+  addresses: { receivename: string }[];
+}
+async function shopState(page: Page): Promise<ShopState> {
+  const r = await page.request.get(`${SHOP}__test/state`);
+  return ((await r.json()) as { data: ShopState }).data;
+}
+const cartRow = (page: Page, name: string) => page.locator('[data-tab="3"]').getByTestId('cart-row').filter({ hasText: name });
+
 async function messages(page: Page): Promise<number> {
   const r = await page.request.get(`${MEMBER}__test/messages`);
   return ((await r.json()) as { data: unknown[] }).data.length;
@@ -103,6 +113,51 @@ async function voucherPurchase(page: Page) {
 const simulator = (page: Page) => page.getByTestId('pay-simulator').getByText('支付宝');
 
 const rows: WriteRow[] = [
+  {
+    name: 'a new delivery address (保存并使用)',
+    server: 'shop',
+    path: '/app.php/member/address_add',
+    reach: async (page) => {
+      await signInBeforeStart(page);
+      await page.goto('./');
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+      await pushPath(page, '/main_address_list');
+      await top(page).getByRole('button', { name: '新建收货地址' }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: '新建收货地址' })).toBeVisible();
+      await form.getByLabel('收货人').fill('王小五');
+      await form.getByLabel('手机号').fill('13700000000');
+      await form.getByLabel('详细地址').fill('文三路100号');
+      await form.getByTestId('region').click();
+      const picker = page.getByTestId('address-picker');
+      for (const name of ['浙江省', '杭州市', '西湖区']) await picker.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) }).click();
+      await expect(form.getByTestId('region')).toHaveText('浙江省 杭州市 西湖区');
+      return form.getByRole('button', { name: '保存并使用' });
+    },
+    moved: async (page) => (await shopState(page)).addresses.filter((a) => a.receivename === '王小五').length,
+    once: () => 1,
+    done: (page) => page.getByText('添加成功'),
+    kept: async (page) => {
+      await expect(top(page).getByLabel('收货人')).toHaveValue('王小五');
+      await expect(top(page).getByTestId('region')).toHaveText('浙江省 杭州市 西湖区');
+    },
+  },
+  {
+    name: 'one more of a cart row (增加)',
+    server: 'shop',
+    path: '/app.php/index/cart/updateGoodsNum',
+    reach: async (page) => {
+      await signInBeforeStart(page);
+      await page.goto('./');
+      await page.getByRole('tab', { name: '购物车' }).click();
+      const lipstick = cartRow(page, '丝绒口红');
+      await expect(lipstick.getByTestId('cart-num')).toHaveText('3');
+      return lipstick.getByRole('button', { name: '增加' });
+    },
+    moved: async (page) => (await shopState(page)).cart.reduce((n, r) => n + r.num, 0),
+    once: (before: number) => before + 1,
+    done: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^4$/ }),
+  },
   transferRow('购物券', '/app.php/member/userumoneytouser', 'Umoney', '1260.50', '1160.50'),
   transferRow('代金券', '/app.php/member/userpvtouser', 'Pv', '380.00', '280.00'),
   {
