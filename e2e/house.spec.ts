@@ -79,6 +79,26 @@ test('a screen whose code does not arrive shows 加载失败, and 重试 loads i
   await expect(failure).toHaveCount(0);
 });
 
+test("a goods description whose code does not arrive says 加载失败 in its place; the page stays and 重试 loads it", async ({ page }) => {
+  let block = true;
+  await page.route(/\/assets\/html_view-[^/]*\.js$/, (route) => (block ? route.abort() : route.continue()));
+  await page.goto('./');
+  const home = page.locator('[data-tab="0"]');
+  await home.getByRole('button', { name: /氨基酸洁面乳/ }).first().click();
+  const goods = page.getByTestId('goods-detail');
+  const failed = goods.getByTestId('load-failed');
+  await expect(failed).toContainText('加载失败');
+  await expect(page.getByTestId('entry-failure')).toHaveCount(0);
+  await expect(goods.getByRole('button', { name: '加入购物车' })).toBeVisible();
+  await expect(goods.getByText('59.00')).toBeVisible();
+  await failed.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await shot(page, 'goods-description-load-failed');
+  block = false;
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(goods.locator('[data-testid="html-view"] video')).toBeAttached();
+  await expect(failed).toHaveCount(0);
+});
+
 test('a tab whose code does not arrive says 加载失败 on the tab, and 重试 loads it', async ({ page }) => {
   let block = true;
   await page.route(/\/assets\/tabs-[^/]*\.js$/, (route) => (block ? route.abort() : route.continue()));

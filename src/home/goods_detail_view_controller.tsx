@@ -17,6 +17,7 @@ import { openFlag } from '../provide/iOSHiddenInfo';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { RoutePaths } from '../routers/route_paths';
+import { PartBoundary } from '../views/load_failed_view';
 import { takeGoodsDetail } from './goods_detail_prefetch';
 import {
   _exchangeStyleId,
@@ -335,9 +336,12 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
       </div>
       <div className={styles.detailHeading}>— 商品详情 —</div>
       {typeof info.procontent === 'string' && descReady ? (
-        <Suspense fallback={<div className={styles.description} />}>
-          <HtmlView html={info.procontent} className={styles.description} />
-        </Suspense>
+        // Its code may fail apart from the page's: then only the description says so.
+        <PartBoundary className={styles.description}>
+          <Suspense fallback={<div className={styles.description} />}>
+            <HtmlView html={info.procontent} className={styles.description} />
+          </Suspense>
+        </PartBoundary>
       ) : (
         <div className={styles.description} />
       )}

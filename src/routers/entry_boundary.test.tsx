@@ -4,6 +4,7 @@ import { AppConfig } from '../base/app_config';
 import { failedModuleUrl, lazyScreen } from './lazy_screen';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { PartBoundary } from '../views/load_failed_view';
 
 function Broken(): never {
   throw new Error('bad row');
@@ -103,6 +104,51 @@ describe('a stack entry that fails', () => {
     });
     expect(await screen.findByText('second')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a part of a screen', () => {
+  it('whose code fails to load says so in its place; the screen stays and 重试 loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ default: typeof Ok }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Ok });
+    const Lazy = lazyScreen(load);
+    const n = host();
+    act(() => {
+      void n.push(
+        <div>
+          <Ok text="the rest of the page" />
+          <PartBoundary>
+            <Lazy text="the part" />
+          </PartBoundary>
+        </div>,
+      );
+    });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('the rest of the page')).toBeInTheDocument();
+    expect(screen.queryByTestId('entry-failure')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('the part')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('that throws for another reason fails the screen, as before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const n = host();
+    act(() => {
+      void n.push(
+        <div>
+          <Ok text="the rest of the page" />
+          <PartBoundary>
+            <Broken />
+          </PartBoundary>
+        </div>,
+      );
+    });
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    expect(screen.queryByText('the rest of the page')).toBeNull();
   });
 });
 
