@@ -6,6 +6,7 @@ import {
   expect,
   SHOP,
   clearSwitches,
+  fillNewAddress,
   serverLog,
   setSwitch,
   signInBeforeStart,
@@ -233,18 +234,7 @@ test.describe('a reply lost after the server did the work', () => {
     // address save
     await pushPath(page, '/main_address_list');
     await expect(top(page).getByText('地址管理')).toBeVisible();
-    await top(page).getByRole('button', { name: '新建收货地址' }).click();
-    const form = top(page);
-    await expect(form.getByRole('heading', { name: '新建收货地址' })).toBeVisible();
-    await form.getByLabel('收货人').fill('王小五');
-    await form.getByLabel('手机号').fill('13700000000');
-    await form.getByLabel('详细地址').fill('文三路100号');
-    await form.getByTestId('region').click();
-    const picker = page.getByTestId('address-picker');
-    await picker.getByRole('listitem').filter({ hasText: /^浙江省$/ }).click();
-    await picker.getByRole('listitem').filter({ hasText: /^杭州市$/ }).click();
-    await picker.getByRole('listitem').filter({ hasText: /^西湖区$/ }).click();
-    await expect(picker).toBeHidden();
+    const form = await fillNewAddress(page);
     await setSwitch(page, 'shop', '/app.php/member/address_add', 'drop', 1);
     await form.getByRole('button', { name: '保存并使用' }).click();
     await expect.poll(async () => (await shopState(page)).addresses.length).toBe(before.addresses.length + 1);

@@ -109,6 +109,25 @@ export async function pushPath(page: Page, path: string) {
   }, path);
 }
 
+/**
+ * From the address list on top: a new address filled in (王小五, 13700000000, 文三路100号, 浙江省 杭州市 西湖区),
+ * not saved yet; returns the form.
+ */
+export async function fillNewAddress(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: '新建收货地址' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '新建收货地址' })).toBeVisible();
+  await form.getByLabel('收货人').fill('王小五');
+  await form.getByLabel('手机号').fill('13700000000');
+  await form.getByLabel('详细地址').fill('文三路100号');
+  await form.getByTestId('region').click();
+  const picker = page.getByTestId('address-picker');
+  for (const name of ['浙江省', '杭州市', '西湖区']) await picker.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) }).click();
+  await expect(picker).toBeHidden();
+  await expect(form.getByTestId('region')).toHaveText('浙江省 杭州市 西湖区');
+  return form;
+}
+
 /** Slide `target` to the left with real touch events (swipe cells ignore mouse drags). */
 export async function swipeLeft(page: Page, target: Locator, distance = 220) {
   const box = (await target.boundingBox())!;

@@ -3,7 +3,7 @@
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, topPage } from './fixtures';
+import { test, expect, MEMBER, SHOP, fillNewAddress, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, topPage } from './fixtures';
 
 const top = topPage;
 /** The app's words for a write without a usable reply. */
@@ -122,16 +122,7 @@ const rows: WriteRow[] = [
       await page.goto('./');
       await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
       await pushPath(page, '/main_address_list');
-      await top(page).getByRole('button', { name: '新建收货地址' }).click();
-      const form = top(page);
-      await expect(form.getByRole('heading', { name: '新建收货地址' })).toBeVisible();
-      await form.getByLabel('收货人').fill('王小五');
-      await form.getByLabel('手机号').fill('13700000000');
-      await form.getByLabel('详细地址').fill('文三路100号');
-      await form.getByTestId('region').click();
-      const picker = page.getByTestId('address-picker');
-      for (const name of ['浙江省', '杭州市', '西湖区']) await picker.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) }).click();
-      await expect(form.getByTestId('region')).toHaveText('浙江省 杭州市 西湖区');
+      const form = await fillNewAddress(page);
       return form.getByRole('button', { name: '保存并使用' });
     },
     moved: async (page) => (await shopState(page)).addresses.filter((a) => a.receivename === '王小五').length,

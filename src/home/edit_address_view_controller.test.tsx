@@ -55,6 +55,14 @@ function pick(province: string, city: string, district: string) {
   const args = mockPicker.mock.calls.at(-1)![0] as CityPickerArgs;
   act(() => args.callBack!(province, city, district));
 }
+/** A whole form: name, mobile, street and a picked region. */
+function fill(mobile = '1', street = '12345', region: [string, string, string] = ['北京市', '北京城区', '东城区']) {
+  type('收货人', '林鹭');
+  type('手机号', mobile);
+  type('详细地址', street);
+  fireEvent.click(screen.getByTestId('region'));
+  pick(...region);
+}
 
 describe('EditAddressViewController', () => {
   let toast: ReturnType<typeof vi.spyOn>;
@@ -120,11 +128,7 @@ describe('EditAddressViewController', () => {
   ])('a refused save keeps the form open with the message: %s', async (_n, reply) => {
     mockRequest.mockResolvedValue(reply);
     open({});
-    type('收货人', '林鹭');
-    type('手机号', '1');
-    type('详细地址', '12345');
-    fireEvent.click(screen.getByTestId('region'));
-    pick('北京市', '北京城区', '东城区');
+    fill();
     save();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('地址不合法'));
     expect(navigator.depth).toBe(1);
@@ -191,13 +195,7 @@ describe('EditAddressViewController', () => {
     });
     const { result } = open(props);
     if ('isEditType' in props) await waitFor(() => expect(input('收货人').value).toBe('林小鹭'));
-    else {
-      type('收货人', '林鹭');
-      type('手机号', '13800138000');
-      type('详细地址', '鹭江道1号');
-      fireEvent.click(screen.getByTestId('region'));
-      pick('福建省', '厦门市', '思明区');
-    }
+    else fill('13800138000', '鹭江道1号', ['福建省', '厦门市', '思明区']);
     save();
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME));
     expect(navigator.depth).toBe(1);
@@ -214,11 +212,7 @@ describe('EditAddressViewController', () => {
   it('a changed form after no reply is a new intent with a new key', async () => {
     mockRequest.mockResolvedValue(KDEFAULTMAP);
     open({});
-    type('收货人', '林鹭');
-    type('手机号', '13800138000');
-    type('详细地址', '鹭江道1号');
-    fireEvent.click(screen.getByTestId('region'));
-    pick('福建省', '厦门市', '思明区');
+    fill('13800138000', '鹭江道1号', ['福建省', '厦门市', '思明区']);
     save();
     await waitFor(() => expect(saves()).toHaveLength(1));
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME));
@@ -232,11 +226,7 @@ describe('EditAddressViewController', () => {
     let release!: (r: Reply) => void;
     mockRequest.mockImplementation(() => new Promise((r) => (release = r)));
     const { result } = open({});
-    type('收货人', '林鹭');
-    type('手机号', '1');
-    type('详细地址', '12345');
-    fireEvent.click(screen.getByTestId('region'));
-    pick('北京市', '北京城区', '东城区');
+    fill();
     save();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBeUndefined();
