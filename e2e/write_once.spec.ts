@@ -3,7 +3,7 @@
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, fillNewAddress, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, topPage } from './fixtures';
+import { test, expect, MEMBER, SHOP, fillNewAddress, goodsPage, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, specSheet, topPage } from './fixtures';
 
 const top = topPage;
 /** The app's words for a write without a usable reply. */
@@ -377,4 +377,27 @@ test.describe('an order action with its reply lost or late', () => {
       });
     }
   }
+});
+
+// Adding to the cart is two taps (加入购物车, then the sheet's 确定): its own journey.
+test('an add to the cart with a reply later than the app waits: "not known", and the same add again puts it in once', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInBeforeStart(page);
+  const pieces = async () => (await shopState(page)).cart.reduce((n, r) => n + r.num, 0);
+  const before = await pieces();
+  await page.goto('./');
+  await page.locator('button', { hasText: '氨基酸洁面乳' }).first().click();
+  const add = async () => {
+    await goodsPage(page).getByRole('button', { name: '加入购物车' }).click();
+    await specSheet(page).getByRole('button', { name: '确定' }).click();
+  };
+  const path = { server: 'shop', path: '/app.php/index/cart/addGoods' } as const;
+  await setSwitch(page, path.server, path.path, 'late', 1);
+  await add();
+  await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/添加失败|暂无数据/)).toHaveCount(0);
+  await add();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  expect(await pieces()).toBe(before + 1);
+  await oneKey(page, path);
 });
