@@ -7,6 +7,7 @@ import {
   SHOP,
   clearSwitches,
   fillNewAddress,
+  shopState,
   serverLog,
   setSwitch,
   signInBeforeStart,
@@ -26,16 +27,6 @@ const cartTab = (page: Page) => page.locator('[data-tab="3"]');
 const submitButton = (page: Page) => top(page).locator('footer').getByRole('button', { name: /提交订单/ });
 const awaitingPayment = (page: Page) => top(page).getByRole('tab', { name: '待付款', selected: true });
 
-interface ShopState {
-  orders: Array<{ ordersn: string; state: number }>;
-  cart: Array<{ cartId: string; goodsId: string; num: number }>;
-  addresses: Array<{ id: string; receivename: string }>;
-}
-
-async function shopState(page: Page): Promise<ShopState> {
-  const r = await page.request.get(`${SHOP}__test/state`);
-  return ((await r.json()) as { data: ShopState }).data;
-}
 const orderCount = async (page: Page) => (await shopState(page)).orders.length;
 
 /** The next order creation answers with these fields in its "data". */

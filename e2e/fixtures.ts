@@ -102,6 +102,18 @@ export async function openVoucherPage(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** What the stand-in shop holds for the demo member (its orders without the sample ones, cart, addresses). */
+export interface ShopState {
+  orders: Array<{ ordersn: string; state: number }>;
+  cart: Array<{ cartId: string; goodsId: string; num: number }>;
+  addresses: Array<{ id: string; receivename: string }>;
+}
+
+export async function shopState(page: Page): Promise<ShopState> {
+  const r = await page.request.get(`${SHOP}__test/state`);
+  return ((await r.json()) as { data: ShopState }).data;
+}
+
 /** Push a route path on the app's stack (test builds expose the navigator). */
 export async function pushPath(page: Page, path: string) {
   await page.evaluate((p) => {

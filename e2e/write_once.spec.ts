@@ -3,7 +3,7 @@
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, fillNewAddress, goodsPage, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, specSheet, topPage } from './fixtures';
+import { test, expect, MEMBER, SHOP, fillNewAddress, goodsPage, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, shopState, specSheet, topPage } from './fixtures';
 
 const top = topPage;
 /** The app's words for a write without a usable reply. */
@@ -26,14 +26,6 @@ async function memberState(page: Page): Promise<MemberState> {
 async function voucherOrders(page: Page): Promise<number> {
   const r = await page.request.get(`${SHOP}__test/voucher_orders`);
   return ((await r.json()) as { data: { count: number } }).data.count;
-}
-interface ShopState {
-  cart: { cartId: string; goodsId: string; num: number }[];
-  addresses: { receivename: string }[];
-}
-async function shopState(page: Page): Promise<ShopState> {
-  const r = await page.request.get(`${SHOP}__test/state`);
-  return ((await r.json()) as { data: ShopState }).data;
 }
 const cartRow = (page: Page, name: string) => page.locator('[data-tab="3"]').getByTestId('cart-row').filter({ hasText: name });
 

@@ -10,38 +10,49 @@ export const LOAD_FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '重试';
 export const BACK_TEXT = '返回';
 
-interface Props {
-  children: ReactNode;
-  /** Closes the entry. */
-  onBack: () => void;
-}
-
 interface State {
   error: unknown;
   /** Bumped by a retry, so the children mount afresh. */
   attempt: number;
 }
 
-export class EntryBoundary extends Component<Props, State> {
+/**
+ * Catches what its children throw; `retry` asks again for the code that failed and mounts them afresh.
+ * A subclass draws the failure.
+ */
+export abstract class RetryBoundary<P extends { children: ReactNode }> extends Component<P, State> {
   state: State = { error: null, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error ?? new Error('unknown') };
   }
 
+  protected retry = () => {
+    retryFailedScreens();
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
+
+  protected abstract renderFailure(error: unknown): ReactNode;
+
+  render(): ReactNode {
+    const { error, attempt } = this.state;
+    return error === null ? <Fragment key={attempt}>{this.props.children}</Fragment> : this.renderFailure(error);
+  }
+}
+
+interface Props {
+  children: ReactNode;
+  /** Closes the entry. */
+  onBack: () => void;
+}
+
+export class EntryBoundary extends RetryBoundary<Props> {
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     AppConfig.print(`screen failed: ${what}${info.componentStack ?? ''}`);
   }
 
-  private retry = () => {
-    retryFailedScreens();
-    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
-  };
-
-  render(): ReactNode {
-    const { error, attempt } = this.state;
-    if (error === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+  protected renderFailure(error: unknown): ReactNode {
     const loadFailed = error instanceof ScreenLoadError;
     return (
       <div className={styles.failure} role="alert" data-testid="entry-failure">

@@ -1,10 +1,10 @@
 // A list whose load failed: said so, with a way to load it again (a pull, or the button).
-import { Component, Fragment, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { EasyRefreshList } from '../base/easy_refresh';
 import { showAmount, UNREADABLE } from '../base/money';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../routers/entry_boundary';
-import { ScreenLoadError, retryFailedScreens } from '../routers/lazy_screen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT, RetryBoundary } from '../routers/entry_boundary';
+import { ScreenLoadError } from '../routers/lazy_screen';
 import styles from './load_failed_view.module.css';
 
 export interface LoadFailedViewProps {
@@ -48,21 +48,8 @@ export function LoadFailedBar({ onRetry, className }: { onRetry: () => Promise<u
  * A part of a screen whose code did not arrive: the failed bar in its place, with 重试; the rest of the
  * screen stays. Any other failure is the screen's own and goes on to the screen's boundary.
  */
-export class PartBoundary extends Component<{ children: ReactNode; className?: string }, { error: unknown; attempt: number }> {
-  state = { error: null as unknown, attempt: 0 };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error: error ?? new Error('unknown') };
-  }
-
-  private retry = () => {
-    retryFailedScreens();
-    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
-  };
-
-  render(): ReactNode {
-    const { error, attempt } = this.state;
-    if (error === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+export class PartBoundary extends RetryBoundary<{ children: ReactNode; className?: string }> {
+  protected renderFailure(error: unknown): ReactNode {
     if (!(error instanceof ScreenLoadError)) throw error;
     return <LoadFailedBar className={this.props.className} onRetry={this.retry} />;
   }
