@@ -1,10 +1,11 @@
 // The Android and iOS hosts: what they are configured with, and that their plugins match the web layers.
 import { describe, expect, it } from 'vitest';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../capacitor.config.ts';
+import { DEMO_WECHAT_APP_ID } from './release_settings.mjs';
 
 const read = (p) => readFileSync(p, 'utf8');
 const ANDROID = 'android/app';
@@ -48,6 +49,33 @@ function parsePlist(xml) {
     throw new Error(`unknown plist element <${tag}>`);
   }
   return value();
+}
+
+/** The App target's build settings by configuration: { Debug: {...}, Release: {...} }. */
+function targetSettings(pbxproj) {
+  const found = {};
+  for (const m of pbxproj.matchAll(/\/\* (\w+) \*\/ = \{\s*isa = XCBuildConfiguration;([\s\S]*?)\n\t\t\};/g)) {
+    const body = /buildSettings = \{([\s\S]*?)\n\t\t\t\};/.exec(m[2])[1];
+    if (!body.includes('PRODUCT_BUNDLE_IDENTIFIER')) continue;
+    found[m[1]] = Object.fromEntries([...body.matchAll(/^\t{4}(\w+) = ("(?:[^"\\]|\\.)*"|[^;]*);$/gm)].map((x) => [x[1], x[2].replace(/^"(.*)"$/, '$1')]));
+  }
+  return found;
+}
+
+/** The App target's build phases by name, in their order: [{ name, script, inputs }]. */
+function buildPhases(pbxproj) {
+  const target = /isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbxproj)[1];
+  return [...target.matchAll(/(\w{24}) \/\* (.+?) \*\//g)].map(([, id, name]) => {
+    const body = new RegExp(`\\t${id} /\\* [^*]+ \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};`).exec(pbxproj)?.[1] ?? '';
+    const inputs = /inputPaths = \(([\s\S]*?)\);/.exec(body)?.[1].match(/"[^"]+"/g)?.map((x) => x.slice(1, -1)) ?? [];
+    return { name, script: /shellScript = "((?:[^"\\]|\\.)*)";/.exec(body)?.[1] ?? '', inputs };
+  });
+}
+
+/** Runs one of the iOS build-phase scripts as Xcode would, with `settings` as the build settings. */
+function runPhaseScript(file, settings) {
+  const env = { PATH: process.env.PATH, SRCROOT: IOS, ...settings };
+  return spawnSync('sh', [`${IOS}/scripts/${file}`], { env, encoding: 'utf8' });
 }
 
 /** Plugin names and methods the web layers register. */
@@ -136,11 +164,13 @@ describe('host configuration', () => {
     expect(schemes).toEqual(expect.arrayContaining(['$(WECHAT_APP_ID)', '$(ALIPAY_URL_SCHEME)']));
     expect(plist.MoorhenAlipayURLScheme).toBe('$(ALIPAY_URL_SCHEME)');
     expect(plist.MoorhenWechatUniversalLink).toBe('$(WECHAT_UNIVERSAL_LINK)');
-    for (const setting of ['WECHAT_APP_ID', 'ALIPAY_URL_SCHEME']) {
-      const values = [...pbxproj.matchAll(new RegExp(`\\b${setting} = ([^;]+);`, 'g'))].map((m) => m[1].replace(/"/g, ''));
-      expect(values, setting).toHaveLength(2);
-      values.forEach((v) => expect(v).toMatch(/^[A-Za-z][A-Za-z0-9.+-]*$/));
-    }
+    const scheme = /^[A-Za-z][A-Za-z0-9.+-]*$/;
+    const { Debug, Release } = targetSettings(pbxproj);
+    expect(Debug.ALIPAY_URL_SCHEME).toMatch(scheme);
+    expect(Release.ALIPAY_URL_SCHEME).toBe(Debug.ALIPAY_URL_SCHEME);
+    expect(Debug.WECHAT_APP_ID).toMatch(scheme);
+    // A release is given its own app id (the build stops without one: see the release check).
+    expect(Release.WECHAT_APP_ID).toBe('');
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay']));
     const podfile = read(`${IOS}/Podfile`);
     expect(podfile).toMatch(/pod 'WechatOpenSDK-XCFramework'/);
@@ -167,7 +197,11 @@ describe('host configuration', () => {
   });
 
   it('iOS: the Associated Domains entitlement and the universal link come from one host', () => {
-    expect([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map((m) => m[1])).toEqual(['App/App.entitlements', 'App/App.entitlements']);
+    // Release only: a Debug build has no host for the entry (the release check stops a Release without one).
+    const { Debug, Release } = targetSettings(pbxproj);
+    expect(Release.CODE_SIGN_ENTITLEMENTS).toBe('App/App.entitlements');
+    expect(Debug.CODE_SIGN_ENTITLEMENTS).toBeUndefined();
+    expect([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)]).toHaveLength(1);
     expect(pbxproj).toMatch(/\/\* App\.entitlements \*\/ = \{isa = PBXFileReference; lastKnownFileType = text\.plist\.entitlements; path = App\.entitlements;/);
     const entitlements = parsePlist(read(`${IOS}/App/App.entitlements`));
     const domains = entitlements['com.apple.developer.associated-domains'];
@@ -208,6 +242,80 @@ describe('host configuration', () => {
     const ats = plist.NSAppTransportSecurity;
     expect(ats.NSAllowsArbitraryLoads).toBe(false);
     expect(JSON.stringify(ats)).not.toMatch(/InsecureHTTPLoads|NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia/);
+    // iOS: local networking (http to the stand-ins) is added to a Debug build's own Info.plist only.
+    expect(ats).not.toHaveProperty('NSAllowsLocalNetworking');
+  });
+
+  it('iOS: local http hosts in the Debug configuration only', () => {
+    const { Debug, Release } = targetSettings(pbxproj);
+    expect([Debug.ALLOWS_LOCAL_NETWORKING, Release.ALLOWS_LOCAL_NETWORKING]).toEqual(['YES', 'NO']);
+    const phases = buildPhases(pbxproj);
+    const names = phases.map((p) => p.name);
+    const phase = phases.find((p) => p.name === 'Local networking in Debug');
+    expect(phase.script).toBe('\\"${SRCROOT}/scripts/debug_local_networking.sh\\"\\n');
+    // After the Info.plist is written into the app, which is its input.
+    expect(phase.inputs).toContain('$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)');
+    expect(names.indexOf(phase.name)).toBeGreaterThan(names.indexOf('Resources'));
+    // Run with a stand-in PlistBuddy that writes down what it is asked.
+    const dir = mkdtempSync(join(tmpdir(), 'plistbuddy-'));
+    try {
+      const buddy = join(dir, 'PlistBuddy');
+      writeFileSync(buddy, `#!/bin/sh\necho "$@" >> "${dir}/asked"\n`, { mode: 0o755 });
+      const built = { TARGET_BUILD_DIR: '/build/App.app', INFOPLIST_PATH: 'Info.plist', PLIST_BUDDY: buddy };
+      const asked = () => (existsSync(`${dir}/asked`) ? read(`${dir}/asked`).trim().split('\n') : []);
+      expect(runPhaseScript('debug_local_networking.sh', { ...Release, ...built }).status).toBe(0);
+      expect(asked(), 'Release').toEqual([]);
+      const debug = runPhaseScript('debug_local_networking.sh', { ...Debug, ...built });
+      expect(debug.status, debug.stderr).toBe(0);
+      expect(asked().at(-1)).toBe('-c Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true /build/App.app/Info.plist');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('iOS asks for the camera and the photo library in Chinese, for a picture in the chat', () => {
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+      expect(plist[key], key).toMatch(/^[\u4e00-\u9fff，、]+$/);
+      expect(plist[key], key).toMatch(/客服[\s\S]*图片/);
+    }
+  });
+
+  it('an iOS Release build stops, naming the setting, on WeChat settings that would not do', () => {
+    const settings = targetSettings(pbxproj);
+    expect([settings.Debug.CHECK_RELEASE_SETTINGS, settings.Release.CHECK_RELEASE_SETTINGS]).toEqual(['NO', 'YES']);
+    const phases = buildPhases(pbxproj);
+    const names = phases.map((p) => p.name);
+    const phase = phases.find((p) => p.name === 'Check release settings');
+    expect(phase.script).toBe('\\"${SRCROOT}/scripts/check_release_settings.sh\\"\\n');
+    expect(names.indexOf(phase.name)).toBeLessThan(names.indexOf('Sources'));
+    // The same demo id as the web build refuses.
+    expect(read(`${IOS}/scripts/check_release_settings.sh`)).toContain(`"$app_id" = "${DEMO_WECHAT_APP_ID}"`);
+    const good = { WECHAT_APP_ID: 'wx0123456789abcdef', WECHAT_UNIVERSAL_LINK_HOST: 'app.luzhouhui.cn', WECHAT_UNIVERSAL_LINK_PATH: 'wechat/' };
+    const cases = [
+      [settings.Debug, []],
+      [{ ...settings.Release, ...good }, []],
+      [{ ...settings.Release, ...good, WECHAT_UNIVERSAL_LINK_PATH: '' }, []],
+      // The Release configuration as committed: a release must be given both.
+      [settings.Release, ['WECHAT_APP_ID (the WeChat app id) is missing',
+        "WECHAT_UNIVERSAL_LINK_HOST (the universal link's host) is missing: the applinks: entry would have no host"]],
+      [{ ...settings.Release, ...good, WECHAT_APP_ID: DEMO_WECHAT_APP_ID }, ['WECHAT_APP_ID (the WeChat app id) is the demo id (wx-demo-app-id)']],
+      [{ ...settings.Release, ...good, WECHAT_APP_ID: 'wx 1' }, ['WECHAT_APP_ID (the WeChat app id) is not a URL scheme (wx 1)']],
+      [{ ...settings.Release, ...good, WECHAT_UNIVERSAL_LINK_HOST: 'https://app.luzhouhui.cn/' },
+        ["WECHAT_UNIVERSAL_LINK_HOST (the universal link's host) is not a host name (https://app.luzhouhui.cn/)"]],
+      ...['192.168.1.8', '10.0.3.2', '172.20.1.1', 'mac-mini.local', 'app.localhost', '127.0.0.1'].map((host) => [
+        { ...settings.Release, ...good, WECHAT_UNIVERSAL_LINK_HOST: host }, [`WECHAT_UNIVERSAL_LINK_HOST (the universal link's host) is a local address (${host})`]]),
+      [{ ...settings.Release, ...good, WECHAT_UNIVERSAL_LINK_HOST: '172.32.1.1' }, []],
+      [{ ...settings.Release, ...good, WECHAT_UNIVERSAL_LINK_PATH: 'wechat' }, ["WECHAT_UNIVERSAL_LINK_PATH (the universal link's path) does not end in / (wechat)"]],
+    ];
+    for (const [given, problems] of cases) {
+      const run = runPhaseScript('check_release_settings.sh', given);
+      const errors = run.stderr.split('\n').filter((l) => l.startsWith('error: ')).map((l) => l.slice(7));
+      const label = JSON.stringify(given, ['WECHAT_APP_ID', 'WECHAT_UNIVERSAL_LINK_HOST', 'WECHAT_UNIVERSAL_LINK_PATH', 'CHECK_RELEASE_SETTINGS']);
+      expect(run.status, label).toBe(problems.length === 0 ? 0 : 1);
+      expect(errors.slice(0, problems.length), label).toEqual(problems);
+      // Then one line on where to set them.
+      expect(errors.length, label).toBe(problems.length === 0 ? 0 : problems.length + 1);
+    }
   });
 
   it('the Capacitor packages share one exact version', () => {
