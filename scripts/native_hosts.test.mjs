@@ -78,6 +78,22 @@ function runPhaseScript(file, settings) {
   return spawnSync('sh', [`${IOS}/scripts/${file}`], { env, encoding: 'utf8' });
 }
 
+/** The bodies of a Swift source's functions by their first line up to the brace (`func webView(_ webView: WKWebView, didFinish`...). */
+function swiftFunctions(src) {
+  const found = [];
+  for (const m of src.matchAll(/^\s*(?:(?:private|override|static|@objc)\s+)*func ([^{]+)\{/gm)) {
+    let depth = 1;
+    let i = m.index + m[0].length;
+    while (depth > 0 && i < src.length) {
+      if (src[i] === '{') depth += 1;
+      else if (src[i] === '}') depth -= 1;
+      i += 1;
+    }
+    found.push({ signature: m[1].trim(), body: src.slice(m.index + m[0].length, i - 1) });
+  }
+  return found;
+}
+
 /** Plugin names and methods the web layers register. */
 function webPlugins() {
   const found = {};
@@ -399,6 +415,67 @@ describe('native plugins', () => {
     expect(chat).toContain('android:exported="false"');
     expect(read(`${ANDROID}/build.gradle`)).toMatch(/implementation "androidx\.activity:activity:\$androidxActivityVersion"/);
     expect(read('android/variables.gradle')).toMatch(/androidxActivityVersion = '\d+\.\d+\.\d+'/);
+  });
+
+  it('the iOS chat screen does what Android\'s does: the page\'s dialogs and windows, other apps\' links, back, a failed load, a 44 pt close', () => {
+    const swift = read(`${IOS}/App/NativeWebViewPlugin.swift`);
+    const chat = swift.slice(swift.indexOf('final class LiveChatViewController'));
+    expect(chat).toMatch(/^final class LiveChatViewController: UIViewController, WKNavigationDelegate, WKUIDelegate \{/);
+    expect(chat).toContain('webView.navigationDelegate = self');
+    expect(chat).toContain('webView.uiDelegate = self');
+    const fns = swiftFunctions(chat);
+    const fn = (start) => {
+      const found = fns.filter((f) => f.signature.startsWith(start));
+      expect(found, start).toHaveLength(1);
+      return found[0].body;
+    };
+    // The page's alert, confirm and prompt: each answered once, whichever way the dialog ends, also when none can show.
+    for (const [name, answers] of [['runJavaScriptAlertPanelWithMessage', ['()']], ['runJavaScriptConfirmPanelWithMessage', ['(false)', '(true)']],
+      ['runJavaScriptTextInputPanelWithPrompt', ['(nil)', '(alert?.textFields?.first?.text ?? "")']]]) {
+      const body = fn(`webView(_ webView: WKWebView, ${name}`);
+      const actions = [...body.matchAll(/UIAlertAction\(title: "([^"]+)"[^{]*\{[^}]*completionHandler(\([^)]*\)(?:[^}]*\))?)/g)].map((m) => m[2]);
+      expect(actions, name).toEqual(answers);
+      expect(body, name).toMatch(/showDialog\(alert, otherwise: \{ completionHandler\((|false|nil)\) \}\)/);
+    }
+    const showDialog = fn('showDialog(');
+    expect(showDialog).toMatch(/guard viewIfLoaded\?\.window != nil, presentedViewController == nil[^{]*else \{\s*dismissed\(\)\s*return/);
+    // A new window's web page opens in the chat itself; no second web view.
+    const newWindow = fn('webView(_ webView: WKWebView, createWebViewWith');
+    expect(newWindow).toContain('webView.load(navigationAction.request)');
+    expect(newWindow.trim().endsWith('return nil')).toBe(true);
+    // Links: the same schemes stay in as on Android; another app's link goes to the system, on a tap or for the page.
+    const javaKept = /KEPT_IN = Set\.of\(([^)]*)\)/.exec(read(`${JAVA}/chat/LiveChatActivity.java`))[1];
+    const swiftKept = /static let keptIn: Set<String> = \[([^\]]*)\]/.exec(chat)[1];
+    const names = (list) => [...list.matchAll(/"([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(names(swiftKept)).toEqual(names(javaKept));
+    expect(names(swiftKept)).toEqual(expect.arrayContaining(['intent', 'file', 'javascript']));
+    const policy = fn('webView(_ webView: WKWebView, decidePolicyFor navigationAction');
+    expect(policy).toMatch(/if target == \.system, let link = navigationAction\.request\.url, mainFrame \|\| navigationAction\.navigationType == \.linkActivated \{\s*openOutside\(link\)/);
+    expect(policy.match(/decisionHandler\(\.(allow|cancel)\)/g)).toEqual(['decisionHandler(.allow)', 'decisionHandler(.cancel)']);
+    expect(fn('openOutside(')).toContain('UIApplication.shared.open(url');
+    const target = fn('linkTarget(');
+    expect(target).toMatch(/if isWebAddress\(url\) \{ return \.inside \}/);
+    expect(target).toMatch(/if !mainFrame && frameContent\.contains\(scheme\) \{ return \.inside \}/);
+    expect(target).toMatch(/return keptIn\.contains\(scheme\) \? \.nowhere : \.system/);
+    // Back through the chat's pages: the edge swipe, and a back button while there is a page to go back to.
+    expect(chat).toContain('webView.allowsBackForwardNavigationGestures = true');
+    expect(fn('backTapped(')).toContain('webView.goBack()');
+    expect(chat).toMatch(/webView\.observe\(\\\.canGoBack[\s\S]*?back\.isHidden = !web\.canGoBack/);
+    // A failed load stops the spinner and says so, with a retry; a load only replaced says nothing.
+    for (const ending of ['didFailProvisionalNavigation', 'didFail navigation']) expect(fn(`webView(_ webView: WKWebView, ${ending}`), ending).toContain('loadFailed(error)');
+    const failed = fn('loadFailed(');
+    expect(failed).toContain('spinner.stopAnimating()');
+    expect(failed).toContain('failure.isHidden = false');
+    expect(failed).toContain('NSURLErrorCancelled');
+    expect(fn('webView(_ webView: WKWebView, didFinish')).toContain('spinner.stopAnimating()');
+    expect(chat).toContain('message.text = "加载失败"');
+    expect(chat).toContain('retry.setTitle("重试", for: .normal)');
+    expect(fn('retryTapped(')).toContain('load()');
+    // Close and back: 44 pt, the smallest tap target Apple allows.
+    expect(chat).toContain('static let buttonSize: CGFloat = 44');
+    const sizes = [...chat.matchAll(/(\w+)\.(width|height)Anchor\.constraint\(equalToConstant: (\w+)\)/g)].map((m) => `${m[1]} ${m[2]} ${m[3]}`);
+    expect(sizes.sort()).toEqual(['back height size', 'back width size', 'close height size', 'close width size']);
+    expect(chat).toContain('let size = Self.buttonSize');
   });
 
   const javac = spawnSync('javac', ['-version']).status === 0;
