@@ -237,6 +237,34 @@ describe('host configuration', () => {
     expect(read(`${IOS}/App/PaymentPlugins.swift`)).toContain('universalLink: PaymentSdks.wechatUniversalLink()');
   });
 
+  it('Android signs a release from the environment or a git-ignored keystore.properties, never from the repo', () => {
+    const signing = /signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}\n {4}\}/.exec(gradle)?.[1] ?? '';
+    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) expect(signing, key).toMatch(new RegExp(`\\b${key} .*releaseSigning\\.${key}\\b`));
+    const release = /buildTypes \{\s*release \{([\s\S]*?)\}/.exec(gradle)[1];
+    expect(release).toContain('if (releaseSigning.storeFile) signingConfig signingConfigs.release');
+    // Both sources, the environment winning.
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    const variables = /\[storeFile: 'ANDROID_KEYSTORE_FILE', storePassword: 'ANDROID_KEYSTORE_PASSWORD', keyAlias: 'ANDROID_KEY_ALIAS', keyPassword: 'ANDROID_KEY_PASSWORD'\]\.each/;
+    expect(gradle).toMatch(variables);
+    expect(gradle.indexOf("rootProject.file('keystore.properties')")).toBeLessThan(gradle.search(variables));
+    expect(gradle).not.toMatch(/storePassword ['"]/);
+    const ignored = execFileSync('git', ['check-ignore', '--no-index', 'android/keystore.properties', 'android/app/release.jks', 'android/upload.keystore'], { encoding: 'utf8' });
+    expect(ignored.trim().split('\n')).toHaveLength(3);
+    expect(execFileSync('git', ['ls-files', 'android'], { encoding: 'utf8' })).not.toMatch(/\.(jks|keystore)$|keystore\.properties/m);
+  });
+
+  it('the FileProvider shares only the folder of Capacitor\'s camera pictures', () => {
+    const provider = /<provider\s[^>]*android:name="androidx\.core\.content\.FileProvider"[^>]*>/.exec(manifest)[0];
+    expect(provider).toContain('android:exported="false"');
+    expect(provider).toContain('android:authorities="${applicationId}.fileprovider"');
+    const paths = read(`${ANDROID}/src/main/res/xml/file_paths.xml`).replace(/<!--[\s\S]*?-->/g, '');
+    expect([...paths.matchAll(/<([\w-]+-path|root-path) ([^>]*)\/>/g)].map((m) => `${m[1]} ${m[2].trim()}`)).toEqual(['external-files-path name="camera_pictures" path="Pictures/"']);
+    // Where and under which authority Capacitor's web view puts a picture taken for a file field.
+    const bridge = read('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeWebChromeClient.java');
+    expect(bridge).toContain('getPackageName() + ".fileprovider"');
+    expect(bridge).toContain('getExternalFilesDir(Environment.DIRECTORY_PICTURES)');
+  });
+
   it('nothing of the CLI template\'s sample package is left', () => {
     const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { encoding: 'utf8' });
     expect(tracked).not.toMatch(/com\/getcapacitor\/myapp|ExampleUnitTest|ExampleInstrumentedTest/);

@@ -5,6 +5,7 @@ import android.content.Intent;
 import android.net.Uri;
 import android.os.Bundle;
 import android.view.View;
+import android.view.ViewGroup;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceRequest;
@@ -248,6 +249,12 @@ public final class HostPluginCheck {
         a.noTaker = true;
         expect("a link no app takes stays unloaded", web.client.shouldOverrideUrlLoading(web, request("market://details?id=x", true, true)), true);
         a.noTaker = false;
+
+        ViewGroup root = (ViewGroup) a.content;
+        int closeAt = -1;
+        for (int i = 0; i < root.children.size(); i++) if ("关闭".contentEquals(String.valueOf(root.children.get(i).getContentDescription()))) closeAt = i;
+        ViewGroup.LayoutParams closeSize = closeAt < 0 ? null : root.childParams.get(closeAt);
+        expect("the close button is 48 dp square (144 px at 480 dpi)", closeSize == null ? "none" : closeSize.width + "x" + closeSize.height, "144x144");
 
         ProgressBar bar = (ProgressBar) field(a, "progress");
         web.chrome.onProgressChanged(web, 40);

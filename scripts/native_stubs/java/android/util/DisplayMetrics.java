@@ -1,6 +1,6 @@
 package android.util;
 
-// Compile-only stand-in for the Android class of this name.
+// Compile-and-check stand-in for the Android class of this name: a phone of 480 dpi.
 public class DisplayMetrics {
-    public float density = 1f;
+    public float density = 3f;
 }

@@ -11,12 +11,14 @@ public class View {
         void onClick(View v);
     }
     private int visibility = VISIBLE;
+    private CharSequence contentDescription;
     public View(Context context) {}
     public void setOnClickListener(OnClickListener l) {}
     public void setBackground(Drawable d) {}
     public void setBackgroundColor(int color) {}
     public void setFitsSystemWindows(boolean fits) {}
-    public void setContentDescription(CharSequence text) {}
+    public void setContentDescription(CharSequence text) { contentDescription = text; }
+    public CharSequence getContentDescription() { return contentDescription; }
     public void setVisibility(int visibility) { this.visibility = visibility; }
     public int getVisibility() { return visibility; }
 }

@@ -32,6 +32,8 @@ import java.util.Set;
  */
 public class LiveChatActivity extends ComponentActivity {
     static final String EXTRA_URL = "url";
+    /** The close button: the smallest tap target Android's guidelines allow. */
+    static final int CLOSE_DP = 48;
 
     /** Where a link the page follows goes. */
     enum LinkTarget { INSIDE, SYSTEM, NOWHERE }
@@ -116,7 +118,7 @@ public class LiveChatActivity extends ComponentActivity {
         circle.setColor(Color.argb(97, 0, 0, 0));
         close.setBackground(circle);
         close.setOnClickListener(v -> finish());
-        int size = Math.round(36 * dp);
+        int size = Math.round(CLOSE_DP * dp);
         FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(size, size, Gravity.TOP | Gravity.END);
         lp.setMargins(0, Math.round(6 * dp), Math.round(10 * dp), 0);
         root.addView(close, lp);
