@@ -1,11 +1,12 @@
 // The Android and iOS hosts: what they are configured with, and that their plugins match the web layers.
 import { describe, expect, it } from 'vitest';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../capacitor.config.ts';
 import { DEMO_WECHAT_APP_ID } from './release_settings.mjs';
+import { GRADLE, PBXPROJ, hostVersions, syncHostVersions } from './host_versions.mjs';
 
 const read = (p) => readFileSync(p, 'utf8');
 const ANDROID = 'android/app';
@@ -395,6 +396,56 @@ describe('host configuration', () => {
       expect(settings, n).toContain(`'../node_modules/${n}/android'`);
       expect(podfile, n).toContain(`:path => '../../node_modules/${n}'`);
     }
+  });
+});
+
+describe('one version for both hosts', () => {
+  const pkg = JSON.parse(read('package.json'));
+  const androidVersions = (gradle) => [...gradle.matchAll(/^\s*version(Code|Name) (\S+)$/gm)].map((m) => `${m[1]} ${m[2]}`);
+  const iosVersions = (pbxproj) => Object.values(targetSettings(pbxproj)).map((c) => `${c.MARKETING_VERSION} (${c.CURRENT_PROJECT_VERSION})`);
+
+  it('package.json\'s version and build number are the ones both hosts carry', () => {
+    const { version, build } = hostVersions(pkg);
+    expect(version).toBe(pkg.version);
+    expect(androidVersions(read(GRADLE))).toEqual([`Code ${build}`, `Name "${version}"`]);
+    expect(iosVersions(read(PBXPROJ))).toEqual([`${version} (${build})`, `${version} (${build})`]);
+    // The Info.plist takes them from the build settings.
+    const plist = parsePlist(read(`${IOS}/App/Info.plist`));
+    expect([plist.CFBundleShortVersionString, plist.CFBundleVersion]).toEqual(['$(MARKETING_VERSION)', '$(CURRENT_PROJECT_VERSION)']);
+  });
+
+  it('cap sync writes them into both hosts first, and only what changed', () => {
+    const cap = read('scripts/cap.mjs');
+    expect(cap).toMatch(/if \(args\[0\] === 'sync'\) \{\s*try \{\s*const \{ version, build \} = syncHostVersions\(\);/);
+    expect(cap.indexOf('syncHostVersions()')).toBeLessThan(cap.indexOf('spawnSync('));
+    const root = mkdtempSync(join(tmpdir(), 'host-versions-'));
+    try {
+      for (const f of [GRADLE, PBXPROJ]) {
+        mkdirSync(join(root, f, '..'), { recursive: true });
+        cpSync(f, join(root, f));
+      }
+      writeFileSync(join(root, 'package.json'), JSON.stringify({ ...pkg, version: '1.4.0', buildNumber: 12 }));
+      expect(syncHostVersions(root)).toEqual({ version: '1.4.0', build: 12 });
+      expect(androidVersions(read(join(root, GRADLE)))).toEqual(['Code 12', 'Name "1.4.0"']);
+      expect(iosVersions(read(join(root, PBXPROJ)))).toEqual(['1.4.0 (12)', '1.4.0 (12)']);
+      // Nothing else in the files moves.
+      const others = (text) => text.split('\n').filter((l) => !/versionCode|versionName|MARKETING_VERSION|CURRENT_PROJECT_VERSION/.test(l));
+      for (const f of [GRADLE, PBXPROJ]) expect(others(read(join(root, f))), f).toEqual(others(read(f)));
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [{ version: '1.0.0-beta.1', buildNumber: 3 }, 'package.json "version" must be three numbers, as 1.2.3 (it is "1.0.0-beta.1")'],
+    [{ version: '1.0', buildNumber: 3 }, 'package.json "version" must be three numbers, as 1.2.3 (it is "1.0")'],
+    [{ buildNumber: 3 }, 'package.json "version" must be three numbers, as 1.2.3 (it is undefined)'],
+    [{ version: '1.0.0' }, 'package.json "buildNumber" must be a whole number from 1 to 2100000000 (it is undefined)'],
+    [{ version: '1.0.0', buildNumber: 0 }, 'package.json "buildNumber" must be a whole number from 1 to 2100000000 (it is 0)'],
+    [{ version: '1.0.0', buildNumber: '4' }, 'package.json "buildNumber" must be a whole number from 1 to 2100000000 (it is "4")'],
+    [{ version: '1.0.0', buildNumber: 2.5 }, 'package.json "buildNumber" must be a whole number from 1 to 2100000000 (it is 2.5)'],
+  ])('a store would refuse %j: %s', (given, message) => {
+    expect(() => hostVersions(given)).toThrow(message);
   });
 });
 
