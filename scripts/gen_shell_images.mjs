@@ -1,8 +1,8 @@
 // Draws the tab-bar icons and the login logo into public/resouse/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Canvas } from './png.mjs';
+import { LOGO_RED as RED, drawLogoBadge } from './logo.mjs';
 
-const RED = '#f23030';
 const out = (p, c) => {
   mkdirSync(p.slice(0, p.lastIndexOf('/')), { recursive: true });
   writeFileSync(p, c.png());
@@ -40,13 +40,7 @@ mine.fill((x, y) => y > 38 && y < 58 && ((x - 32) / 24) ** 2 + ((y - 58) / 20) *
 out('public/resouse/tabbar/tab_mine.png', mine);
 
 // Login logo: a red badge with a white heron-like mark.
-const logo = new Canvas(240, 120);
-logo.rect(60, 10, 120, 100, RED, 24);
-logo.circle(104, 44, 12, '#ffffff');
-logo.polygon([[112, 40], [150, 34], [116, 50]], '#ffffff');
-logo.line(100, 56, 86, 92, 7, '#ffffff');
-logo.line(104, 58, 124, 92, 7, '#ffffff');
-logo.line(80, 92, 132, 92, 5, '#ffffff');
+const logo = drawLogoBadge(new Canvas(240, 120), 60, 10);
 out('public/resouse/images/logo_title.png', logo);
 console.log('shell images written');
 

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import config from '../capacitor.config.ts';
 import { DEMO_WECHAT_APP_ID } from './release_settings.mjs';
 import { GRADLE, PBXPROJ, hostVersions, syncHostVersions } from './host_versions.mjs';
+import { hostPictures } from './gen_host_icons.mjs';
+import { LOGO_RED } from './logo.mjs';
 
 const read = (p) => readFileSync(p, 'utf8');
 const ANDROID = 'android/app';
@@ -395,6 +397,56 @@ describe('host configuration', () => {
     for (const n of plugins) {
       expect(settings, n).toContain(`'../node_modules/${n}/android'`);
       expect(podfile, n).toContain(`:path => '../../node_modules/${n}'`);
+    }
+  });
+});
+
+describe('the app\'s own icons and splash screens', () => {
+  /** Width, height and colour type of a PNG file. */
+  const pngHeader = (buf) => ({ width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), colourType: buf[25] });
+
+  it('every picture of the framework\'s templates is there, the same size, and not the template\'s', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'host-templates-'));
+    try {
+      const templates = [['android-template.tar.gz', 'android'], ['ios-pods-template.tar.gz', 'ios']].flatMap(([archive, host]) => {
+        const into = join(dir, host);
+        mkdirSync(into);
+        execFileSync('tar', ['-xzf', `node_modules/@capacitor/cli/assets/${archive}`, '-C', into]);
+        return filesUnder(into, '.png').map((f) => [f, `${host}/${f.slice(into.length + 1)}`]);
+      });
+      expect(templates.length).toBe(30);
+      for (const [template, ours] of templates) {
+        expect(existsSync(ours), ours).toBe(true);
+        const [a, b] = [readFileSync(template), readFileSync(ours)];
+        expect(a.equals(b), ours).toBe(false);
+        const [ta, tb] = [pngHeader(a), pngHeader(b)];
+        expect([tb.width, tb.height], ours).toEqual([ta.width, ta.height]);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('they are what scripts/gen_host_icons.mjs draws from the logo', () => {
+    const pictures = hostPictures();
+    const committed = execFileSync('git', ['ls-files', 'android/app/src/main/res', 'ios/App/App/Assets.xcassets'], { encoding: 'utf8' })
+      .trim().split('\n').filter((f) => f.endsWith('.png'));
+    expect(pictures.map(([p]) => p).sort()).toEqual(committed.sort());
+    for (const [path, png] of pictures) expect(readFileSync(path).equals(png()), `${path}: run node scripts/gen_host_icons.mjs`).toBe(true);
+    // The App Store takes no icon with an alpha channel.
+    expect(pngHeader(readFileSync(`${IOS}/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png`)).colourType).toBe(2);
+    // Android 8 and later: the logo's red behind the mark; the template's vector pictures are gone.
+    for (const file of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = read(`${ANDROID}/src/main/res/mipmap-anydpi-v26/${file}.xml`);
+      expect(adaptive).toContain('<background android:drawable="@color/ic_launcher_background"/>');
+      expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    }
+    expect(read(`${ANDROID}/src/main/res/values/ic_launcher_background.xml`)).toContain(`<color name="ic_launcher_background">${LOGO_RED.toUpperCase()}</color>`);
+    for (const f of ['drawable-v24/ic_launcher_foreground.xml', 'drawable/ic_launcher_background.xml']) expect(existsSync(`${ANDROID}/src/main/res/${f}`), f).toBe(false);
+    // The asset catalogues name the files that are there.
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const files = JSON.parse(read(`${IOS}/App/Assets.xcassets/${set}/Contents.json`)).images.map((i) => i.filename);
+      for (const f of files) expect(existsSync(`${IOS}/App/Assets.xcassets/${set}/${f}`), f).toBe(true);
     }
   });
 });

@@ -121,19 +121,20 @@ export class Canvas {
 
   /**
    * The picture as a PNG file; `gray`: one byte per pixel, for an opaque grey picture (a third the size);
-   * `palette`: at most 256 colours, each pixel its nearest, for drawn pictures with text (far smaller).
+   * `palette`: at most 256 colours, each pixel its nearest, for drawn pictures with text (far smaller);
+   * `opaque`: red, green and blue without alpha (an App Store icon may have no alpha channel).
    */
-  png({ gray = false, palette = false } = {}) {
+  png({ gray = false, palette = false, opaque = false } = {}) {
     if (palette) return this.palettePng();
-    const channels = gray ? 1 : 4;
+    const channels = gray ? 1 : opaque ? 3 : 4;
     const stride = this.width * channels;
     const raw = Buffer.alloc((stride + 1) * this.height);
     for (let y = 0; y < this.height; y += 1) {
       const at = y * (stride + 1) + 1;
-      if (!gray) Buffer.from(this.data.buffer, y * this.width * 4, stride).copy(raw, at);
-      else for (let x = 0; x < this.width; x += 1) raw[at + x] = this.data[(y * this.width + x) * 4];
+      if (channels === 4) Buffer.from(this.data.buffer, y * this.width * 4, stride).copy(raw, at);
+      else for (let x = 0; x < this.width; x += 1) for (let k = 0; k < channels; k += 1) raw[at + x * channels + k] = this.data[(y * this.width + x) * 4 + k];
     }
-    return encode(this.width, this.height, gray ? 0 : 6, raw);
+    return encode(this.width, this.height, gray ? 0 : opaque ? 2 : 6, raw);
   }
 
   palettePng() {
