@@ -204,6 +204,7 @@ describe('OnlineSendMessageController', () => {
     fireEvent.change(area(), { target: { value: message } });
     fireEvent.change(mobile(), { target: { value: typed } });
     const digits = typed.replace(/\D/g, '');
+    expect(mobile()).not.toHaveAttribute('maxlength');
     expect(mobile()).toHaveValue(digits);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '提交' }));

@@ -105,6 +105,8 @@ describe('EditAddressViewController', () => {
     fill(mobile, street, ['福建省', '厦门市', '思明区']);
     expect(input('详细地址').value).toBe(keptStreet);
     expect(input('手机号').value).toBe(mobile.replace(/\D/g, ''));
+    // A browser cuts a paste at maxlength before any filter runs.
+    for (const f of ['收货人', '手机号', '详细地址']) expect(input(f)).not.toHaveAttribute('maxlength');
     save();
     if (refused) {
       expect(toast).toHaveBeenLastCalledWith(refused);

@@ -230,6 +230,8 @@ describe('ChangeTypePasswordController', () => {
     type('验证码', code);
     type('新密码', password);
     expect(field('新密码')).toHaveValue(password);
+    // A browser cuts a paste at maxlength before any filter runs.
+    for (const f of ['手机号', '验证码', '新密码']) expect(field(f)).not.toHaveAttribute('maxlength');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
     });
@@ -306,6 +308,7 @@ describe('ChangeUserInfoWithTitle', () => {
   ])('%s is sent whole', async (_n, title, kind, typed, form) => {
     vi.mocked(updateProfile).mockResolvedValue(answer(1, 'no'));
     open(<ChangeUserInfoWithTitle title={title} value="" kind={kind} />);
+    expect(screen.getByLabelText(title)).not.toHaveAttribute('maxlength');
     fireEvent.change(screen.getByLabelText(title), { target: { value: typed } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
