@@ -189,6 +189,9 @@ describe('OnlineSendMessageController', () => {
     fireEvent.change(area(), { target: { value: `你好${'b'.repeat(MESSAGE_MAX)}` } });
     expect(area()).toHaveValue('你好');
     expect(centre).toHaveBeenCalledTimes(3);
+    // Characters, not UTF-16 units: 500 emoji are a message.
+    fireEvent.change(area(), { target: { value: '😀'.repeat(MESSAGE_MAX) } });
+    expect(area()).toHaveValue('😀'.repeat(MESSAGE_MAX));
     fireEvent.change(mobile(), { target: { value: '13a8 00' } });
     expect(mobile()).toHaveValue('13800');
   });

@@ -15,7 +15,7 @@ export const MESSAGE_MAX = 500;
 export const MESSAGE_TOO_LONG = `反馈内容最多${MESSAGE_MAX}个字符`;
 
 /** The message after an edit: the proposed text within the limit, else the old text (never a cut paste). */
-export const messageEdit = (old: string, proposed: string): string => (proposed.length > MESSAGE_MAX ? old : proposed);
+export const messageEdit = (old: string, proposed: string): string => ([...proposed].length > MESSAGE_MAX ? old : proposed);
 
 /** The first failing check of a message, or null when it may be sent. */
 export function messageCheck(message: string, mobile: string): { toast: string; focus: 'message' | 'mobile' } | null {
