@@ -84,7 +84,10 @@ test('change the login password with a code, sign out, and log in with the new o
   expect(await sends()).toBe(1);
 
   await p.getByLabel('验证码').fill('000000');
-  await p.getByLabel('新密码').fill('new-pass-1');
+  // Thirty characters, pasted: all of them are the new password.
+  const newPassword = 'new-pass-1'.repeat(3);
+  await p.getByLabel('新密码').fill(newPassword);
+  await expect(p.getByLabel('新密码')).toHaveValue(newPassword);
   await snap(page, 'account-password-login');
   await p.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page, '验证码错误')).toBeVisible();
@@ -101,11 +104,13 @@ test('change the login password with a code, sign out, and log in with the new o
 
   await pushPath(page, '/user_login');
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  // A pasted name keeps all its digits.
+  await page.getByPlaceholder('请输入手机号').fill('138-0013-8000');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('密码错误')).toBeVisible();
-  await page.getByPlaceholder('请输入密码').fill('new-pass-1');
+  await page.getByPlaceholder('请输入密码').fill(newPassword);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toBeHidden();
 });
@@ -208,11 +213,21 @@ test('the service tab: contact copies, the message form sends and pops, live cha
   await m.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请输入反馈内容')).toBeVisible();
   await expect(m.getByLabel('反馈内容')).toBeFocused();
+  // A paste past the 500 characters is refused whole, and says so.
+  await m.getByLabel('反馈内容').fill('长'.repeat(501));
+  await expect(toast(page, '反馈内容最多500个字符')).toBeVisible();
+  await expect(m.getByLabel('反馈内容')).toHaveValue('');
   await m.getByLabel('反馈内容').fill('订单一直没有发货，请帮忙看看。');
   await m.getByPlaceholder('请输入手机号').pressSequentially('1280000000');
   await m.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请输入正确的手机号')).toBeVisible();
-  await m.getByPlaceholder('请输入手机号').fill('13800138000');
+  // Twelve digits stay twelve, and are refused.
+  await m.getByPlaceholder('请输入手机号').fill('138001380001');
+  await expect(m.getByPlaceholder('请输入手机号')).toHaveValue('138001380001');
+  await m.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+  await m.getByPlaceholder('请输入手机号').fill('138-0013-8000');
+  await expect(m.getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
   await shot(page, 'service-message');
   await m.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '留言成功，我们会尽快联系您')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openVoucherPage, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
+import { test, expect, MEMBER, openVoucherPage, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
 
 const simulator = (page: Page) => page.getByTestId('pay-simulator');
 const voucherOrders = async (page: Page) => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php//order/umoney_alipay');
@@ -100,7 +100,7 @@ test('transfer vouchers: success page, back to the reloaded balance with the fie
   await recipient.pressSequentially('139 0013 9000 张');
   await expect(recipient).toHaveValue('13900139000');
   await amount.pressSequentially('-1.5');
-  await expect(amount).toHaveValue('15');
+  await expect(amount).toHaveValue('-1.5');
   await amount.fill('99999');
   await shot(page, 'vouchers-transfer');
   await form.getByRole('button', { name: '立即转赠' }).click();
@@ -125,6 +125,45 @@ test('transfer vouchers: success page, back to the reloaded balance with the fie
   await expect(back.getByTestId('balance')).toHaveText('1160.50');
   await expect(back.getByLabel('请输入接收账户')).toHaveValue('13900139000');
   await expect(back.getByLabel('请输入购物券数量')).toHaveValue('100');
+});
+
+test('transfer amounts typed key by key: one that is not whole stays as typed and is refused; a whole one goes as typed', async ({ page }) => {
+  const token = await signInBeforeStart(page);
+  const balance = async () => {
+    // Marked by its query, so it is not counted as the app's.
+    const r = await page.request.post(`${MEMBER}app.php/member/userumoneytouser?probe=1`, {
+      headers: { cookiew: token },
+      multipart: { type: '1', mobile: '', amount: '' },
+    });
+    return ((await r.json()) as { data: { Umoney: string } }).data.Umoney;
+  };
+  // The app's calls: the balance query on opening, then each transfer sent.
+  const calls = async () => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userumoneytouser' && e.query === '');
+  await openVoucherPage(page, '转赠购物券');
+  const form = topPage(page);
+  await expect(form.getByTestId('balance')).toHaveText('1260.50');
+  await form.getByLabel('请输入接收账户').pressSequentially('13900139000');
+  const amount = form.getByLabel('请输入购物券数量');
+  const refusal = page.getByText('转赠数量须为整数');
+
+  for (const typed of ['12.50', '1.5', '0.01', '200.00']) {
+    await amount.fill('');
+    await amount.pressSequentially(typed);
+    await expect(amount).toHaveValue(typed);
+    await form.getByRole('button', { name: '立即转赠' }).click();
+    await expect(refusal).toBeVisible();
+    if (typed === '12.50') await settledShot(page, 'vouchers-transfer-not-whole');
+    await expect(refusal).toBeHidden();
+  }
+  expect(await calls()).toHaveLength(1);
+  expect(await balance()).toBe('1260.50');
+
+  await amount.fill('');
+  await amount.pressSequentially('200');
+  await form.getByRole('button', { name: '立即转赠' }).click();
+  await expect(topPage(page).getByTestId('ok-tomoney')).toHaveText('200');
+  expect(await calls()).toHaveLength(2);
+  expect(await balance()).toBe('1060.50');
 });
 
 test('cash-voucher transfer names its kind and loads Pv', async ({ page }) => {

@@ -19,7 +19,8 @@ const KINDS = [
 const voucherOrders = new Map();
 let seq = 0;
 
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
+// A leading point reads as the server's number syntax reads it: ".5" is 0.5.
+const PLAIN_AMOUNT = /^(\d+(\.\d{1,2})?|\.\d{1,2})$/;
 
 /** Raise the member's shopping vouchers for a paid voucher order; false when it is not one or already counted. */
 export async function creditVoucherOrder(api, { orderSn, memberId }) {

@@ -51,6 +51,8 @@ describe('voucher stand-ins', () => {
   it('raises the balance once when a voucher order is reported paid', async () => {
     expect((await order({ umoney: '-5' })).status).toBe(1);
     expect((await order({ umoney: 'abc' })).status).toBe(1);
+    expect((await order({ umoney: '5.' })).status).toBe(1);
+    expect((await order({ umoney: '.5' })).status).toBe(0);
     const { ordersn } = await order({ umoney: '12.5', isumoney_weixin: '1' });
     const pay = await call('member', 'POST /app.php/order/wxtradepay', { form: { order_sn: ordersn, order_amount: '12.5' } });
     expect(pay.status).toBe(0);

@@ -41,6 +41,9 @@ describe('toastText', () => {
     [undefined, null],
     [12, null],
     ['鹭'.repeat(40), '鹭'.repeat(40)],
-    ['鹭'.repeat(100_000), `${'鹭'.repeat(39)}…`],
+    ['余额不足'.repeat(17) + '请充值', '余额不足'.repeat(17) + '请充值'],
+    ['鹭'.repeat(200), '鹭'.repeat(200)],
+    ['鹭'.repeat(201), `${'鹭'.repeat(199)}…`],
+    ['鹭'.repeat(100_000), `${'鹭'.repeat(199)}…`],
   ])('%j toasts %j', (text, shown) => expect(toastText(text)).toBe(shown));
 });

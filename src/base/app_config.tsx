@@ -25,12 +25,12 @@ export function loadToasts(): Promise<Toasts> {
 
 void afterFirstContent().then(() => loadToasts().catch(() => undefined));
 
-/** The most of a text a toast shows: about two lines of the toast. */
-export const TOAST_MAX_CHARS = 40;
+/** The most of a text a toast shows: past this it no longer fits the screen. */
+export const TOAST_MAX_CHARS = 200;
 
 /**
  * The one rule for a toast's text (a server's "msg" above all): blank is not toasted (null), and
- * a long one is cut to what two lines hold.
+ * only a text too long for the screen is cut.
  */
 export function toastText(text: unknown): string | null {
   if (typeof text !== 'string') return null;

@@ -19,8 +19,8 @@ describe('money amount formatter', () => {
     ['purchase', '5.', '5.'],
     ['purchase', '0.01', '0.01'],
     ['purchase', '.01', '12'],
-    ['purchase', '.5', '0.5'],
-    ['w500', '.25', '0.25'],
+    ['purchase', '.5', '.5'],
+    ['w500', '.25', '.25'],
     ['purchase', '00.01', '12'],
     ['purchase', '0.010', '12'],
     ['purchase', '12.34', '12.34'],
@@ -57,7 +57,7 @@ describe('money amount formatter', () => {
   it('puts the caret after "0." and after accepted text, and back where it was on a refusal', () => {
     expect(purchase.formatEditUpdate({ text: '', caret: 0 }, { text: '.', caret: 1 })).toEqual({ text: '0.', caret: 2 });
     expect(purchase.formatEditUpdate({ text: '12', caret: 2 }, { text: '1.2', caret: 2 })).toEqual({ text: '1.2', caret: 2 });
-    expect(purchase.formatEditUpdate({ text: '', caret: 0 }, { text: '.5', caret: 2 })).toEqual({ text: '0.5', caret: 3 });
+    expect(purchase.formatEditUpdate({ text: '', caret: 0 }, { text: '.5', caret: 2 })).toEqual({ text: '.5', caret: 2 });
     // A refused paste in the middle leaves text and caret as they were.
     expect(purchase.formatEditUpdate({ text: '12', caret: 1 }, { text: '1abc2', caret: 4 })).toEqual({ text: '12', caret: 1 });
     expect(w500.formatEditUpdate({ text: '50', caret: 2 }, { text: '5099', caret: 4 })).toEqual({ text: '50', caret: 2 });

@@ -49,8 +49,6 @@ export class UsNumberTextInputFormatter {
     // Other spellings of 0.01 (".01", "00.01") are refused like any unreadable text.
     if (t !== '0.01' && strToFloat(t) === UNPARSABLE) return oldValue;
     if (this.tooLarge(t)) return oldValue;
-    // ".5" is written as the servers read it, "0.5".
-    if (t.startsWith('.')) return { text: `0${t}`, caret: newValue.caret + 1 };
     return { text: t, caret: newValue.caret };
   }
 

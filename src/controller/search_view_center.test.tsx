@@ -52,7 +52,7 @@ describe('keywords', () => {
 });
 
 describe('result', () => {
-  it.each(['茶&咖啡', '', '  a b  '])('submitting %j returns it unchanged', async (text) => {
+  it.each(['茶&咖啡', '', '  a b  ', '美妆'.repeat(20)])('submitting %j returns it unchanged', async (text) => {
     const { result } = await openSearch();
     const field = screen.getByRole('textbox', { name: '搜索' });
     fireEvent.change(field, { target: { value: text } });

@@ -3,7 +3,7 @@ import { asList, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { searchKeys } from '../api/storefront';
 import { useEntry } from '../routers/navigator_host';
-import { MyTextFieldView, TEXT_MAX } from '../views/my_textfield_view';
+import { MyTextFieldView } from '../views/my_textfield_view';
 import styles from './search_view_center.module.css';
 
 /** The keyword texts of a reply's "data"; items that are not texts or numbers are dropped. */
@@ -48,7 +48,6 @@ export function SearchViewCenter() {
             placehold="美妆"
             fontSize={16}
             ariaLabel="搜索"
-            maxLength={TEXT_MAX.search}
             contentFocusNode={focus}
             callBack={(text) => entry.close(text)}
           />

@@ -13,7 +13,7 @@ import { navigator } from '../routers/navigator';
 import { renderWithNavigator } from '../test/helpers';
 import { CustomerServiceView, mergeContact } from './customer_service_view';
 import { CustoMerWebController, CustoMerWebView } from './customer_webView';
-import { MESSAGE_MAX, OnlineSendMessageController, messageCheck } from './online_send_message';
+import { MESSAGE_MAX, MESSAGE_TOO_LONG, OnlineSendMessageController, messageCheck } from './online_send_message';
 
 vi.mock('../api/customer_service', () => ({ serviceContact: vi.fn(), sendServiceMessage: vi.fn() }));
 vi.mock('../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
@@ -150,9 +150,10 @@ describe('CustoMerWebView', () => {
 describe('OnlineSendMessageController', () => {
   it.each([
     ['', '', '请输入反馈内容', 'message'],
-    // Blanks alone count as nothing typed.
-    ['   ', '13800138000', '请输入反馈内容', 'message'],
-    ['x', '   ', '请输入手机号', 'mobile'],
+    // Blanks count as text.
+    ['   ', '13800138000', null, null],
+    ['x', '   ', '请输入正确的手机号', 'mobile'],
+    ['x', '138001380001', '请输入正确的手机号', 'mobile'],
     ['x', '1380013800', '请输入正确的手机号', 'mobile'],
     ['x', '12800138000', '请输入正确的手机号', 'mobile'],
     ['x', '13800138000', null, null],
@@ -172,15 +173,51 @@ describe('OnlineSendMessageController', () => {
   const area = () => screen.getByLabelText('反馈内容');
   const mobile = () => screen.getByPlaceholderText('请输入手机号');
 
-  it('focuses the message area on an empty message; the area holds 500 characters', () => {
+  it('focuses the message area on an empty message; the area holds 500 characters and says so past them', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(centre).toHaveBeenLastCalledWith('请输入反馈内容');
     expect(area()).toHaveFocus();
+    expect(area()).not.toHaveAttribute('maxlength');
+    // Typed: the 501st character is not taken.
+    fireEvent.change(area(), { target: { value: 'a'.repeat(MESSAGE_MAX) } });
     fireEvent.change(area(), { target: { value: 'a'.repeat(MESSAGE_MAX + 1) } });
-    expect((area() as HTMLTextAreaElement).value).toHaveLength(MESSAGE_MAX);
+    expect(area()).toHaveValue('a'.repeat(MESSAGE_MAX));
+    expect(centre).toHaveBeenLastCalledWith(MESSAGE_TOO_LONG);
+    // Pasted past the limit: refused whole, never cut.
+    fireEvent.change(area(), { target: { value: '你好' } });
+    fireEvent.change(area(), { target: { value: `你好${'b'.repeat(MESSAGE_MAX)}` } });
+    expect(area()).toHaveValue('你好');
+    expect(centre).toHaveBeenCalledTimes(3);
+    // Characters, not UTF-16 units: 500 emoji are a message.
+    fireEvent.change(area(), { target: { value: '😀'.repeat(MESSAGE_MAX) } });
+    expect(area()).toHaveValue('😀'.repeat(MESSAGE_MAX));
     fireEvent.change(mobile(), { target: { value: '13a8 00' } });
     expect(mobile()).toHaveValue('13800');
+  });
+
+  // Typed or pasted, the mobile is filtered whole and then checked; blanks are a message.
+  it.each<[string, string, string, string | null]>([
+    ['a 12-digit mobile', '你好', '138001380001', '请输入正确的手机号'],
+    ['a mobile pasted with dashes', '你好', '138-0013-8000', null],
+    ['a message of three blanks', '   ', '13800138000', null],
+  ])('%s', async (_n, message, typed, refused) => {
+    vi.mocked(sendServiceMessage).mockResolvedValue(reply({ status: 1, msg: '请稍后再试' }));
+    open();
+    fireEvent.change(area(), { target: { value: message } });
+    fireEvent.change(mobile(), { target: { value: typed } });
+    const digits = typed.replace(/\D/g, '');
+    expect(mobile()).not.toHaveAttribute('maxlength');
+    expect(mobile()).toHaveValue(digits);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    });
+    if (refused) {
+      expect(centre).toHaveBeenLastCalledWith(refused);
+      expect(sendServiceMessage).not.toHaveBeenCalled();
+    } else {
+      expect(sendServiceMessage).toHaveBeenLastCalledWith(digits, message, expect.any(String));
+    }
   });
 
   it('an accepted post pops with the msg; a declined one keeps the texts; one post at a time', async () => {

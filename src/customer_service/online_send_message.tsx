@@ -7,15 +7,20 @@ import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
 import { useEntry } from '../routers/navigator_host';
 import { BarPage } from '../views/bar_page';
 import bar from '../views/bar_page.module.css';
-import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './online_send_message.module.css';
 
 export const MESSAGE_MAX = 500;
+/** Said when an edit would take the message past its limit; the edit is not taken. */
+export const MESSAGE_TOO_LONG = `反馈内容最多${MESSAGE_MAX}个字符`;
+
+/** The message after an edit: the proposed text within the limit, else the old text (never a cut paste). */
+export const messageEdit = (old: string, proposed: string): string => ([...proposed].length > MESSAGE_MAX ? old : proposed);
 
 /** The first failing check of a message, or null when it may be sent. */
 export function messageCheck(message: string, mobile: string): { toast: string; focus: 'message' | 'mobile' } | null {
-  if (isBlank(message)) return { toast: '请输入反馈内容', focus: 'message' };
-  if (isBlank(mobile)) return { toast: '请输入手机号', focus: 'mobile' };
+  if (message === '') return { toast: '请输入反馈内容', focus: 'message' };
+  if (mobile === '') return { toast: '请输入手机号', focus: 'mobile' };
   if (!MOBILE_PATTERN.test(mobile.trim())) return { toast: '请输入正确的手机号', focus: 'mobile' };
   return null;
 }
@@ -76,9 +81,13 @@ export function OnlineSendMessageController(_props: { formType: number }) {
           aria-label="反馈内容"
           placeholder="描述问题类型帮助我们更快处理您的反馈"
           rows={15}
-          maxLength={MESSAGE_MAX}
           value={messageController.text}
-          onChange={(e) => messageController.setText(e.target.value.slice(0, MESSAGE_MAX))}
+          onChange={(e) => {
+            const old = messageController.text;
+            const next = messageEdit(old, e.target.value);
+            if (next === old && e.target.value !== old) AppConfig.showCenterToastWithTitle(MESSAGE_TOO_LONG);
+            messageController.setText(next);
+          }}
         />
       </div>
       <div className={styles.mobileRow}>

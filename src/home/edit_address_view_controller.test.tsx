@@ -18,9 +18,11 @@ describe('checkAddressForm', () => {
   it.each<[string, Partial<typeof good>, string | null]>([
     ['all good', {}, null],
     ['one-character name', { name: '林' }, '请选择收货人姓名'],
-    ['two blanks as a name', { name: '  ' }, '请选择收货人姓名'],
-    ['a street of blanks', { street: '      ' }, '详细地址最少5个字符'],
-    ['a mobile of blanks', { mobile: '   ' }, '请选择手机号'],
+    ['two blanks as a name', { name: '  ' }, null],
+    ['a blank and a letter as a name', { name: ' a' }, null],
+    ['a street of five blanks', { street: '     ' }, null],
+    ['a street of four blanks', { street: '    ' }, '详细地址最少5个字符'],
+    ['a mobile of blanks', { mobile: '   ' }, null],
     ['empty mobile', { mobile: '' }, '请选择手机号'],
     ['street of 4', { street: '1234' }, '详细地址最少5个字符'],
     ['empty street', { street: '' }, '详细地址最少5个字符'],
@@ -88,6 +90,32 @@ describe('EditAddressViewController', () => {
     save();
     expect(toast).toHaveBeenLastCalledWith('请选择地址');
     expect(mockRequest).not.toHaveBeenCalled();
+  });
+
+  // Typed or pasted, the fields keep all of it; the street's own checks speak, and only digits reach the mobile.
+  it.each<[string, string, string, string, string | null]>([
+    ['a street of 120', '13800138000', 'x'.repeat(120), 'x'.repeat(120), null],
+    ['a street of 121', '13800138000', '路'.repeat(121), '路'.repeat(121), '详细地址不得超过120个字符'],
+    ['a street of 5 blanks', '13800138000', '     ', '     ', null],
+    ['a mobile pasted with dashes', '137-0000-1111', '鹭江道1号', '鹭江道1号', null],
+    ['a mobile of 15 digits', '138001380001234', '鹭江道1号', '鹭江道1号', null],
+  ])('new address: %s', async (_n, mobile, street, keptStreet, refused) => {
+    mockRequest.mockResolvedValue({ status: '0', msg: '添加成功' });
+    open({});
+    fill(mobile, street, ['福建省', '厦门市', '思明区']);
+    expect(input('详细地址').value).toBe(keptStreet);
+    expect(input('手机号').value).toBe(mobile.replace(/\D/g, ''));
+    // A browser cuts a paste at maxlength before any filter runs.
+    for (const f of ['收货人', '手机号', '详细地址']) expect(input(f)).not.toHaveAttribute('maxlength');
+    save();
+    if (refused) {
+      expect(toast).toHaveBeenLastCalledWith(refused);
+      expect(saves()).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    const sent = saves()[0][1]!.formData!;
+    expect([sent.mobile, sent.address]).toEqual([mobile.replace(/\D/g, ''), keptStreet]);
   });
 
   it('new address: sends the fields in order, closes with true first, then shows the message', async () => {

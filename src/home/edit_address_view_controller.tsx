@@ -9,7 +9,7 @@ import { useIntent } from '../base/hooks';
 import { eventBus, MyEventAddressSaved } from '../common/eventBus';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
-import { filterText, isBlank, limitText, TEXT_MAX } from '../views/my_textfield_view';
+import { filterText } from '../views/my_textfield_view';
 import styles from './edit_address_view_controller.module.css';
 
 export interface EditAddressViewControllerProps {
@@ -20,7 +20,7 @@ export interface EditAddressViewControllerProps {
 
 const DIGIT = /[0-9]/;
 
-/** The first failed check's message, or null. Lengths count UTF-16 units; nothing is trimmed. */
+/** The first failed check's message, or null. Lengths count UTF-16 units; nothing is trimmed (two blanks are a name). */
 export function checkAddressForm(f: {
   name: string;
   mobile: string;
@@ -29,9 +29,9 @@ export function checkAddressForm(f: {
   city: string;
   county: string;
 }): string | null {
-  if (f.name.trim().length < 2) return '请选择收货人姓名';
-  if (isBlank(f.mobile)) return '请选择手机号';
-  if (f.street.trim().length < 5) return '详细地址最少5个字符';
+  if (f.name.length < 2) return '请选择收货人姓名';
+  if (f.mobile === '') return '请选择手机号';
+  if (f.street.length < 5) return '详细地址最少5个字符';
   if (f.street.length > 120) return '详细地址不得超过120个字符';
   // A region that is not all there (none picked, or a failed load in edit mode) is never saved.
   if (f.province === '' || f.city === '' || f.county === '') return '请选择地址';
@@ -143,7 +143,6 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     ref: React.RefObject<HTMLInputElement | null>,
     hint: string,
     phone = false,
-    max: number = TEXT_MAX.personName,
   ) => (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -155,8 +154,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
         value={value}
         inputMode={phone ? 'tel' : undefined}
         autoComplete="off"
-        maxLength={max}
-        onChange={(e) => onChange(limitText(phone ? filterText(e.target.value, DIGIT) : e.target.value, max))}
+        onChange={(e) => onChange(phone ? filterText(e.target.value, DIGIT) : e.target.value)}
       />
     </div>
   );
@@ -167,7 +165,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
       <div className={styles.scroll}>
         {field('收货人', name, setName, nameFocus, '请输入收货人姓名')}
         {lineShow()}
-        {field('手机号', mobile, setMobile, mobileFocus, '请输入手机号', true, TEXT_MAX.mobile)}
+        {field('手机号', mobile, setMobile, mobileFocus, '请输入手机号', true)}
         {lineShow()}
         <div className={styles.row}>
           <span className={`${styles.label} ${styles.labelWide}`}>省市地区</span>
@@ -186,8 +184,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
               placeholder="街道, 楼牌号等"
               value={street}
               autoComplete="off"
-              maxLength={TEXT_MAX.address}
-              onChange={(e) => setStreet(limitText(e.target.value, TEXT_MAX.address))}
+              onChange={(e) => setStreet(e.target.value)}
             />
           </div>
         </div>

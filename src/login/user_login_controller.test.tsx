@@ -81,6 +81,22 @@ describe('UserLoginWidget', () => {
     expect(AppConfig.userTools.getUserName()).toBe(name);
   });
 
+  // Typed or pasted: the name keeps its digits whole, the password all of it; blanks are a password.
+  it.each([
+    ['a name pasted with dashes', '138-0013-8000', '13800138000', 'wrong', '密码错误'],
+    ['a password of 24 characters', '13800138000', '13800138000', 'Ab1!'.repeat(6), '密码错误'],
+    ['a password of blanks', '13800138000', '13800138000', '   ', '密码错误'],
+  ])('%s is sent whole', async (_n, typedName, name, pw, msg) => {
+    await openLogin();
+    type('请输入手机号', typedName);
+    type('请输入密码', pw);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(name);
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveValue(pw);
+    fireEvent.click(screen.getByText('登录'));
+    await toasted(msg);
+    expect([AppConfig.userTools.getUserName(), AppConfig.userTools.getUserPassword()]).toEqual([name, pw]);
+  });
+
   it('an unreachable server shows 暂无数据', async () => {
     await setSwitch('member', '/app.php/login/check', 'fail');
     await openLogin();

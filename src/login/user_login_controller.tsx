@@ -7,7 +7,7 @@ import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { ChangeTypePasswordController } from '../mine/controller/change_type_password_controller';
-import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import styles from './user_login_controller.module.css';
 
 /** Shown when the server signed in but its token cannot be used. */
@@ -26,11 +26,11 @@ export function UserLoginWidget() {
     if (loggingIn.current) return;
     const name = nameController.text;
     const password = passwordController.text;
-    if (isBlank(name)) {
+    if (name === '') {
       AppConfig.showToastWithTitle('请输入账号');
       return;
     }
-    if (isBlank(password)) {
+    if (password === '') {
       AppConfig.showToastWithTitle('请输入密码');
       return;
     }

@@ -135,7 +135,7 @@ describe('AccountBuyController', () => {
     await waitFor(() => expect(toasts.mock.calls.at(-1)).toEqual(['支付失败']));
   });
 
-  it('a typed "5." is refused with 购买数量有误; a typed ".5" is written "0.5"', async () => {
+  it('a typed "5." is refused with 购买数量有误; a typed ".5" stays ".5"', async () => {
     await openPage();
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     typeAmount('5.');
@@ -143,17 +143,17 @@ describe('AccountBuyController', () => {
     await waitFor(() => expect(toasts.mock.calls).toEqual([['购买数量有误']]));
     expect(screen.queryByTestId('pay-simulator')).toBeNull();
     typeAmount('.5');
-    expect(screen.getByLabelText('其它券数')).toHaveValue('0.5');
-    expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：0.5元');
+    expect(screen.getByLabelText('其它券数')).toHaveValue('.5');
+    expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：.5元');
   });
 
-  it('a leading point is written with its zero: ".5" buys 0.5', async () => {
+  it('a leading point goes as typed: ".5" buys .5', async () => {
     await openPage();
     typeAmount('.5');
-    expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：0.5元');
+    expect(screen.getByText(/实际支付/)).toHaveTextContent('实际支付：.5元');
     fireEvent.click(screen.getByText('立即购买'));
     await waitFor(async () => expect(await calls('shop', '/app.php//order/umoney_alipay')).toHaveLength(1));
-    expect((await calls('shop', '/app.php//order/umoney_alipay'))[0].query).toBe('umoney=0.5');
+    expect((await calls('shop', '/app.php//order/umoney_alipay'))[0].query).toBe('umoney=.5');
     fireEvent.click((await simulator()).getByRole('button', { name: '取消' }));
   });
 

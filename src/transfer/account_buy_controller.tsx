@@ -44,10 +44,9 @@ export function isEmptyAmount(amountText: string): boolean {
   return amountText === '' || strToFloat(amountText) === 0;
 }
 
-/** The amount a field's text asks for: "0" for an empty field, a leading point written with its zero. */
+/** The amount a field's text asks for: the text as typed, "0" for an empty field. */
 export function amountOfField(t: string): string {
-  if (t === '') return '0';
-  return t.startsWith('.') ? `0${t}` : t;
+  return t === '' ? '0' : t;
 }
 
 /** The WeChat SDK request of an accepted order reply; null when its "timestamp" is there but not a whole number. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../base/app_config';
 import { navigator } from '../routers/navigator';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
-import { TransferAccountController } from './transfer_account_controller';
+import { TRANSFER_AMOUNT_NOT_WHOLE, TransferAccountController } from './transfer_account_controller';
 import { TransferOkController } from './transfer_ok_controller';
 
 const calls = async (path: string) => (await serverLog('member')).filter((e) => e.path === path);
@@ -56,24 +56,45 @@ describe('TransferAccountController', () => {
     else expect(screen.queryAllByTestId('load-failed')).toHaveLength(0);
   });
 
+  // Typed key by key or pasted whole, the field shows what was typed; only a whole number is sent, as typed.
   it.each([
-    ['digits', '12', '1250', '1250'],
-    ['a point', '12', '12.50', '12'],
-    ['a minus sign', '', '-5', ''],
-    ['a plus sign', '7', '+7', '7'],
-    ['an exponent', '1', '1e3', '1'],
-    ['full-width digits', '3', '３０', '3'],
-    ['a space', '12', '1 2', '12'],
-    ['emptied', '12', '', ''],
-  ])('the amount field: %s typed or pasted (%j → %j) keeps %j', async (_n, before, typed, kept) => {
+    ['digits', '12', '12'],
+    ['leading zeros', '007', '007'],
+    ['a point and two places', '12.50', null],
+    ['a point and one place', '1.5', null],
+    ['a hundredth', '0.01', null],
+    ['a whole amount with places', '200.00', null],
+    ['a minus sign', '-5', null],
+    ['a plus sign', '+7', null],
+    ['an exponent', '1e3', null],
+    ['full-width digits', '３０', null],
+    ['a space', '1 2', null],
+    ['blanks only', '   ', null],
+  ])('the amount: %s (%j) is kept as typed and sent as %j', async (_n, typed, sent) => {
     await signInDemo();
     open(1);
     await screen.findByText('1260.50');
     const field = screen.getByLabelText('请输入购物券数量') as HTMLInputElement;
     expect(field.inputMode).toBe('numeric');
-    fireEvent.change(field, { target: { value: before } });
-    fireEvent.change(field, { target: { value: typed } });
-    expect(field.value).toBe(kept);
+    fireEvent.change(screen.getByLabelText('请输入接收账户'), { target: { value: '13900139000' } });
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+    for (const way of ['keys', 'paste']) {
+      fireEvent.change(field, { target: { value: '' } });
+      if (way === 'keys') for (const key of typed) fireEvent.change(field, { target: { value: field.value + key } });
+      else fireEvent.change(field, { target: { value: typed } });
+      expect(field.value).toBe(typed);
+      if (sent !== null) break;
+      fireEvent.click(screen.getByText('立即转赠'));
+      expect(toasts).toHaveBeenLastCalledWith(TRANSFER_AMOUNT_NOT_WHOLE);
+    }
+    if (sent === null) {
+      await quiet();
+      // The balance query only.
+      expect(await calls('/app.php/member/userumoneytouser')).toHaveLength(1);
+      return;
+    }
+    fireEvent.click(screen.getByText('立即转赠'));
+    expect(await screen.findByTestId('ok-tomoney')).toHaveTextContent(sent);
   });
 
   it('sends nothing with an empty field, naming the recipient first; a double tap sends one transfer', async () => {

@@ -6,7 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { useIntent } from '../base/hooks';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
-import { isBlank, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
+import { isWholeNumberText, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
 import { transferListScreen } from './records_screens';
 import { TransferOkController } from './transfer_ok_controller';
 import { VoucherHead } from './voucher_head';
@@ -21,6 +21,9 @@ export interface TransferAccountControllerProps {
   /** The balance as the opener shows it; the page loads its own. */
   passedBalance: string;
 }
+
+/** Said when the typed amount is not a whole number of vouchers. */
+export const TRANSFER_AMOUNT_NOT_WHOLE = '转赠数量须为整数';
 
 /** The name of a kind of voucher. */
 export const voucherNameOf = (transType: number) => (transType === 0 ? '代金券' : '购物券');
@@ -81,14 +84,19 @@ export function TransferAccountController({ transType }: TransferAccountControll
   const _payBuyNow = () => {
     const mobile = recipientController.text;
     const amount = amountController.text;
-    if (isBlank(mobile)) {
+    if (mobile === '') {
       AppConfig.print('转赠账户为空');
       AppConfig.showCenterToastWithTitle('转赠账户为空');
       return;
     }
-    if (isBlank(amount)) {
+    if (amount === '') {
       AppConfig.print('转赠数量为空');
       AppConfig.showCenterToastWithTitle('转赠数量为空');
+      return;
+    }
+    // Vouchers go whole: "12.50" is never sent as 1250, nor as 12.
+    if (!isWholeNumberText(amount)) {
+      AppConfig.showCenterToastWithTitle(TRANSFER_AMOUNT_NOT_WHOLE);
       return;
     }
     if (sending.current) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { filterText, inputPattern, isBlank, MyTextFieldView, rowInsets, TEXT_MAX } from './my_textfield_view';
+import { filterText, inputPattern, isWholeNumberText, MyTextFieldView, rowInsets } from './my_textfield_view';
 
 describe('rowInsets', () => {
   it.each([
@@ -32,28 +32,47 @@ describe('input filter', () => {
   });
 });
 
-describe('length limits', () => {
-  it.each<[string, Record<string, unknown>, number]>([
-    ['a phone number', { isPhoneNumber: true }, TEXT_MAX.mobile],
-    ['a login password', { isPassword: true }, TEXT_MAX.password],
-    ['a pay password', { isPayPassword: true }, TEXT_MAX.payPassword],
-    ['an account', { isUserName: true }, TEXT_MAX.account],
-    ['any text', {}, TEXT_MAX.text],
-    ['a limit of its own', { maxLength: 20 }, 20],
-  ])('%s takes %i characters, also when pasted', (_name, props, max) => {
+describe('no length limit', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a phone number, pasted with dashes', { isPhoneNumber: true }, '138-0013-8000', '13800138000'],
+    ['a phone number of 12 digits', { isPhoneNumber: true }, '138001380001', '138001380001'],
+    ['a phone number with blanks', { isPhoneNumber: true }, '199 0013 8001', '19900138001'],
+    ['a login password of 30 characters', { isPassword: true }, 'Ab1!'.repeat(7) + 'xy', 'Ab1!'.repeat(7) + 'xy'],
+    ['a login password of blanks', { isPassword: true }, '   ', '   '],
+    ['a pay password of 8 characters', { isPayPassword: true }, '12345678', '12345678'],
+    ['an account of 60 characters', { isUserName: true }, 'a@b.'.repeat(15), 'a@b.'.repeat(15)],
+    ['a keyword of 40 characters', {}, '美妆'.repeat(20), '美妆'.repeat(20)],
+    ['a paste of 100,000 characters', {}, '1'.repeat(100_000), '1'.repeat(100_000)],
+    ['a whole number with a point', { isWholeNumber: true }, '12.50', '12.50'],
+    ['a whole number with a sign and blanks', { isWholeNumber: true }, ' -3 ', ' -3 '],
+  ])('%s keeps %j whole', (_name, props, pasted, kept) => {
     render(<MyTextFieldView {...props} placehold="f" />);
     const input = screen.getByPlaceholderText('f') as HTMLInputElement;
-    expect(input.maxLength).toBe(max);
-    fireEvent.change(input, { target: { value: '1'.repeat(100_000) } });
-    expect(input.value).toBe('1'.repeat(max));
+    expect(input.hasAttribute('maxlength')).toBe(false);
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(input.value).toBe(kept);
+  });
+
+  it('a whole-number field shows every key as typed', () => {
+    render(<MyTextFieldView isWholeNumber placehold="n" />);
+    const input = screen.getByPlaceholderText('n') as HTMLInputElement;
+    for (const key of '12.50') fireEvent.change(input, { target: { value: input.value + key } });
+    expect(input.value).toBe('12.50');
   });
 
   it.each([
-    ['', true],
-    ['   ', true],
-    ['\u3000 \t', true],
-    [' a ', false],
-  ])('%j is blank: %s', (text, blank) => expect(isBlank(text)).toBe(blank));
+    ['12', true],
+    ['0', true],
+    ['007', true],
+    ['', false],
+    ['12.50', false],
+    ['1.5', false],
+    ['0.01', false],
+    [' 12', false],
+    ['-3', false],
+    ['１２', false],
+    ['1e3', false],
+  ])('%j is a whole number: %s', (text, whole) => expect(isWholeNumberText(text)).toBe(whole));
 });
 
 describe('MyTextFieldView', () => {

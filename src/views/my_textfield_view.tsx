@@ -2,25 +2,6 @@ import { useState, type CSSProperties, type RefObject } from 'react';
 import styles from './my_textfield_view.module.css';
 import { loginPasswordAttrs, payPasswordAttrs } from './secret_field';
 
-/** The longest text each kind of typed field takes, fitting the server field it is sent as. */
-export const TEXT_MAX = {
-  mobile: 11,
-  code: 6,
-  password: 20,
-  payPassword: 6,
-  account: 50,
-  personName: 20,
-  address: 100,
-  search: 30,
-  text: 50,
-} as const;
-
-/** A typed text of nothing but blanks counts as empty. */
-export const isBlank = (text: string): boolean => text.trim() === '';
-
-/** The text cut to `max` characters (a paste or a programmatic value past the field's limit). */
-export const limitText = (text: string, max: number): string => (text.length > max ? text.slice(0, max) : text);
-
 export interface TextEditingController {
   text: string;
   setText: (text: string) => void;
@@ -58,23 +39,12 @@ export interface MyTextFieldViewProps {
   fontSize?: number;
   isPhoneNumber?: boolean;
   isUserName?: boolean;
-  /** Whole numbers: digits only, and an edit that brings any other character is refused whole. */
+  /** A whole number: the digit keyboard, but what is typed stays as typed (the caller checks it with `isWholeNumberText`). */
   isWholeNumber?: boolean;
   /** Accessible name of the field (the hint when not given). */
   ariaLabel?: string;
-  /** The longest text taken; by default the limit of the field's kind. */
-  maxLength?: number;
   /** The keyboard to offer (digits for a digits-only field when not given). */
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
-}
-
-/** The limit of a field of this kind. */
-function kindMax(p: Pick<MyTextFieldViewProps, 'isPassword' | 'isPayPassword' | 'isPhoneNumber' | 'isUserName'>): number {
-  if (p.isPayPassword) return TEXT_MAX.payPassword;
-  if (p.isPassword) return TEXT_MAX.password;
-  if (p.isUserName) return TEXT_MAX.account;
-  if (p.isPhoneNumber) return TEXT_MAX.mobile;
-  return TEXT_MAX.text;
 }
 
 const USER_NAME = /[0-9a-zA-Z/*!@#.]/;
@@ -88,10 +58,8 @@ export function inputPattern(isUserName?: boolean, isPhoneNumber?: boolean): Reg
   return ANY;
 }
 
-/** A whole-number field's text after an edit: the proposed text when it is digits only, else the old text. */
-export function wholeNumberEdit(old: string, proposed: string): string {
-  return /^[0-9]*$/.test(proposed) ? proposed : old;
-}
+/** A whole number as typed: digits only, at least one. */
+export const isWholeNumberText = (text: string): boolean => /^[0-9]+$/.test(text);
 
 /** Keep only the characters that match `pattern`, in their order. */
 export function filterText(text: string, pattern: RegExp): string {
@@ -130,7 +98,6 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
     inputMode = isWholeNumber || (isPhoneNumber && !isUserName) ? 'numeric' : undefined,
   } = props;
   const [ownText, setOwnText] = useState('');
-  const max = props.maxLength ?? kindMax(props);
   const pattern = inputPattern(isUserName, isPhoneNumber);
   const value = textEditingController ? textEditingController.text : ownText;
   const insets = rowInsets(props);
@@ -157,11 +124,7 @@ export function MyTextFieldView(props: MyTextFieldViewProps) {
           placeholder={placehold}
           disabled={enabled === false}
           value={value}
-          maxLength={max}
-          onChange={(e) => {
-            const t = e.target.value;
-            setValue(limitText(isWholeNumber ? wholeNumberEdit(value, t) : filterText(t, pattern), max));
-          }}
+          onChange={(e) => setValue(filterText(e.target.value, pattern))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               e.preventDefault();

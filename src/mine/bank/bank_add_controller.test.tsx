@@ -38,6 +38,20 @@ describe('BankAddController', () => {
     expect(sent.map((e) => e.form)).toEqual([['aliAccount', 'aliName']]);
   });
 
+  it('a name of blanks and a long account are sent as typed', async () => {
+    const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
+    const closed = vi.fn();
+    act(() => {
+      void navigator.push(<BankAddController />).then(closed);
+    });
+    fireEvent.change(await screen.findByLabelText('支付宝姓名'), { target: { value: '   ' } });
+    fireEvent.change(screen.getByLabelText('支付宝帐号'), { target: { value: 'a.b@'.repeat(20) } });
+    expect(screen.getByLabelText('支付宝帐号')).toHaveValue('a.b@'.repeat(20));
+    fireEvent.click(screen.getByText('确认添加'));
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(toasts.mock.calls).toEqual([['添加成功']]);
+  });
+
   it('a bind without a reply says so and keeps the page; the retry carries the same key, the refusal shows', async () => {
     await setSwitch('member', '/app.php/bank/up_bankcard', 'fail', 1);
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');

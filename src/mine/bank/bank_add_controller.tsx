@@ -5,7 +5,7 @@ import { AppConfig } from '../../base/app_config';
 import { useIntent } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
-import { isBlank, MyTextFieldView, TEXT_MAX, useTextEditingController } from '../../views/my_textfield_view';
+import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
 import red from '../../views/red_button.module.css';
 import styles from './bank.module.css';
 
@@ -45,11 +45,11 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
   const _confirm = () => {
     const name = nameController.text;
     const account = accountController.text;
-    if (isBlank(name)) {
+    if (name === '') {
       AppConfig.showCenterToastWithTitle('名称不能为空');
       return;
     }
-    if (isBlank(account)) {
+    if (account === '') {
       AppConfig.showCenterToastWithTitle('账号不能为空');
       return;
     }
@@ -74,7 +74,6 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
             placeholdColor="#999"
             fontSize={16.8}
             placehold="支付宝姓名"
-            maxLength={TEXT_MAX.personName}
           />
           <div className={styles.divider} />
           <MyTextFieldView

@@ -81,6 +81,8 @@ describe('rules of the password page', () => {
     [1, '138', '123456', '1', null],
     [0, '138', 'a', '1', null],
     [0, '138', 'a'.repeat(30), '1', null],
+    [0, '138', '   ', '1', null],
+    [1, '138', '      ', '1', null],
   ])('type %i, mobile %s, password %s, code %s → %s', (type, mobile, password, code, want) => {
     expect(resetCheck(type, mobile, password, code)).toBe(want);
   });
@@ -215,6 +217,32 @@ describe('ChangeTypePasswordController', () => {
     expect(resetPassword).toHaveBeenCalledWith({ mobile: '13800138000', newpassword: 'abc123', code: '123456', dlpwd });
   });
 
+  // Typed or pasted, each field keeps all of it (digits only in the mobile and code) and sends it whole.
+  it.each([
+    ['a login password of 30', 0, '13800138000', '123456', 'Ab1!'.repeat(7) + 'xy', 'Ab1!'.repeat(7) + 'xy'],
+    ['a login password of blanks', 2, '13800138000', '123456', '   ', '   '],
+    ['a mobile pasted with dashes', 0, '138-0013-8000', '123456', 'abc123', 'abc123'],
+    ['a code of eight digits pasted with blanks', 0, '13800138000', '12 34 56 78', 'abc123', 'abc123'],
+  ])('%s is sent whole', async (_n, passwordType, mobile, code, password, sentPassword) => {
+    vi.mocked(resetPassword).mockResolvedValue(answer(1, 'no'));
+    open(<ChangeTypePasswordController passwordType={passwordType} isForgetPassword={passwordType === 2} />);
+    type('手机号', mobile);
+    type('验证码', code);
+    type('新密码', password);
+    expect(field('新密码')).toHaveValue(password);
+    // A browser cuts a paste at maxlength before any filter runs.
+    for (const f of ['手机号', '验证码', '新密码']) expect(field(f)).not.toHaveAttribute('maxlength');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
+    });
+    expect(resetPassword).toHaveBeenCalledWith({
+      mobile: mobile.replace(/\D/g, ''),
+      newpassword: sentPassword,
+      code: code.replace(/\D/g, ''),
+      dlpwd: '0',
+    });
+  });
+
   it('a login password reset with 0 closes with no value, shows msg and drops the saved password', async () => {
     await AppConfig.userTools.setUserPassword('old-secret');
     const { result } = await submit({ passwordType: 0 }, answer(0, '登录密码修改成功'));
@@ -270,6 +298,22 @@ describe('ChangeUserInfoWithTitle', () => {
     expect(updateProfile).not.toHaveBeenCalled();
     if (toast) expect(centre).toHaveBeenLastCalledWith(toast);
     else expect(centre).not.toHaveBeenCalled();
+  });
+
+  // Typed or pasted: the mobile is filtered whole, a name is sent as typed, blanks included.
+  it.each([
+    ['a mobile pasted with blanks', '手机号', 2, '199 0013 8001', { mobile: '19900138001' }],
+    ['a name of blanks', '姓名', 1, '  ', { truename: '  ' }],
+    ['a name of 30 characters', '姓名', 1, '鹭'.repeat(30), { truename: '鹭'.repeat(30) }],
+  ])('%s is sent whole', async (_n, title, kind, typed, form) => {
+    vi.mocked(updateProfile).mockResolvedValue(answer(1, 'no'));
+    open(<ChangeUserInfoWithTitle title={title} value="" kind={kind} />);
+    expect(screen.getByLabelText(title)).not.toHaveAttribute('maxlength');
+    fireEvent.change(screen.getByLabelText(title), { target: { value: typed } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    expect(updateProfile).toHaveBeenCalledWith(form, expect.any(String));
   });
 
   it('sends the trimmed mobile, closes on 0 with the msg', async () => {
@@ -357,16 +401,16 @@ describe('MainSettingController', () => {
 describe('MineInfoController', () => {
   const profile = (data: Record<string, unknown>) => ({ ...answer(0, ''), reply: { status: 0, data } });
 
-  // The page closes on a load it cannot show, and never silently.
-  it.each<[string, Answer, string]>([
-    ['no usable reply', { ...answer('111', '暂无数据', false), failed: true }, '加载失败'],
-    ['a refusal', answer('111', '暂无数据', false), '暂无数据'],
-    ['a signed-out reply', answer(99, '登录已失效', false), '登录已失效'],
-  ])('%s closes the page with %j', async (_, reply, text) => {
+  // The page closes on a load it cannot show: a failed exchange says so, a refusal says nothing.
+  it.each<[string, Answer, string[][]]>([
+    ['no usable reply', { ...answer('111', '暂无数据', false), failed: true }, [['加载失败']]],
+    ['a refusal', answer('111', '暂无数据', false), []],
+    ['a signed-out reply', answer(99, '登录已失效，请重新登录', false), []],
+  ])('%s closes the page, toasting %j', async (_, reply, toasts) => {
     vi.mocked(profileInfo).mockResolvedValue(reply);
     const result = open(<MineInfoController />);
     await expect(result).resolves.toBeUndefined();
-    expect(centre.mock.calls).toEqual([[text]]);
+    expect(centre.mock.calls).toEqual(toasts);
   });
 
   it('shows the four fields, ignores the user name and avatar rows, and loads again when an editor closes', async () => {

@@ -5,7 +5,7 @@ import { useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { BarPage } from '../../views/bar_page';
 import bar from '../../views/bar_page.module.css';
-import { filterText, isBlank, limitText, TEXT_MAX } from '../../views/my_textfield_view';
+import { filterText } from '../../views/my_textfield_view';
 import { loginPasswordAttrs, payPasswordAttrs } from '../../views/secret_field';
 import styles from './change_type_password_controller.module.css';
 
@@ -39,9 +39,9 @@ export function countdownTick(count: number): { label: string; count: number; do
 
 /** The first failing check of a reset, or null when it may be sent. */
 export function resetCheck(passwordType: number, mobile: string, password: string, code: string): string | null {
-  if (isBlank(mobile)) return '请输入手机号';
-  if (isBlank(password)) return '请输入密码';
-  if (isBlank(code)) return '请输入验证码';
+  if (mobile === '') return '请输入手机号';
+  if (password === '') return '请输入密码';
+  if (code === '') return '请输入验证码';
   if (passwordType === 1 && [...password].length > 6) return '密码长度已超出6位的限制';
   return null;
 }
@@ -121,8 +121,6 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
     });
 
   const kindName = passwordType === 1 ? '支付密码' : '登录密码';
-  // Past six characters a pay password is refused with its own message, so both take the login limit.
-  const passwordMax = TEXT_MAX.password;
   const _changeClickView = () => (
     <button type="button" className={styles.confirm} onClick={() => void _changePassword()}>
       确认修改
@@ -141,8 +139,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           inputMode="tel"
           autoComplete="off"
           value={mobile}
-          maxLength={TEXT_MAX.mobile}
-          onChange={(e) => setMobile(limitText(filterText(e.target.value, DIGIT), TEXT_MAX.mobile))}
+          onChange={(e) => setMobile(filterText(e.target.value, DIGIT))}
         />
         <button type="button" className={styles.codeButton} onClick={_reGetCountdown}>
           {label === '' ? CODE_LABEL : label}
@@ -157,8 +154,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           inputMode="numeric"
           autoComplete="one-time-code"
           value={code}
-          maxLength={TEXT_MAX.code}
-          onChange={(e) => setCode(limitText(filterText(e.target.value, DIGIT), TEXT_MAX.code))}
+          onChange={(e) => setCode(filterText(e.target.value, DIGIT))}
         />
       </div>
       <div className={styles.row}>
@@ -170,8 +166,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           placeholder="请输入新密码"
           {...(passwordType === 1 ? payPasswordAttrs : loginPasswordAttrs(true))}
           value={password}
-          maxLength={passwordMax}
-          onChange={(e) => setPassword(limitText(e.target.value.replace(/[\r\n]/g, ''), passwordMax))}
+          onChange={(e) => setPassword(e.target.value.replace(/[\r\n]/g, ''))}
           onCopy={(e) => e.preventDefault()}
           onCut={(e) => e.preventDefault()}
         />

@@ -4,7 +4,7 @@ import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { AppConfig } from '../../base/app_config';
 import { useIntent, useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
-import { filterText, isBlank, limitText, TEXT_MAX } from '../../views/my_textfield_view';
+import { filterText } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
 
 export interface ChangeUserInfoWithTitleProps {
@@ -24,14 +24,13 @@ const NOT_LINE_BREAK = /./;
 export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWithTitleProps) {
   const entry = useEntry();
   const [text, setText] = useState(value);
-  const max = kind === 2 ? TEXT_MAX.mobile : TEXT_MAX.personName;
   const focusNode = useRef<HTMLInputElement>(null);
   const saving = useSingleFlight();
   const intent = useIntent();
 
   const _changeValue = () =>
     saving.run(async () => {
-      if (isBlank(text)) return;
+      if (text === '') return;
       let form: { truename: string } | { mobile: string };
       if (kind === 2) {
         const mobile = text.trim();
@@ -77,8 +76,7 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
           placeholder={`请输入${title}`}
           inputMode={kind === 2 ? 'tel' : undefined}
           value={text}
-          maxLength={max}
-          onChange={(e) => setText(limitText(filterText(e.target.value, kind === 2 ? DIGIT : NOT_LINE_BREAK), max))}
+          onChange={(e) => setText(filterText(e.target.value, kind === 2 ? DIGIT : NOT_LINE_BREAK))}
         />
       </div>
     </div>

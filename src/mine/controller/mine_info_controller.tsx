@@ -33,8 +33,8 @@ export function MineInfoController() {
       const answer = await profileInfo();
       if (entry.isClosed()) return;
       if (answer.code !== 0) {
-        // The page closes, and says why: a failed load, or the server's text.
-        AppConfig.showCenterToastWithTitle(isLoadFailure(answer) ? LOAD_FAILED_TEXT : answer.msg);
+        // A failed exchange says so; a refusal closes without a word.
+        if (isLoadFailure(answer)) AppConfig.showCenterToastWithTitle(LOAD_FAILED_TEXT);
         entry.close();
         return;
       }
