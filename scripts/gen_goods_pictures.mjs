@@ -199,33 +199,56 @@ function drawInPage({ w, h, job, font }) {
     const s = w / 100;
     c.save();
     c.scale(s, s);
-    c.fillStyle = '#e8404a';
+    const red = '#e8404a';
+    // body, tail to the lower left
+    c.fillStyle = red;
     c.beginPath();
-    c.moveTo(30, 58);
-    c.bezierCurveTo(34, 40, 52, 36, 62, 44);
-    c.bezierCurveTo(60, 30, 58, 22, 66, 16);
-    c.bezierCurveTo(72, 12, 80, 16, 80, 20);
-    c.lineTo(92, 22);
-    c.lineTo(80, 24);
-    c.bezierCurveTo(72, 24, 68, 30, 70, 44);
-    c.bezierCurveTo(74, 56, 62, 66, 46, 64);
+    c.moveTo(14, 66);
+    c.bezierCurveTo(24, 52, 38, 42, 52, 44);
+    c.bezierCurveTo(62, 45, 64, 54, 58, 60);
+    c.bezierCurveTo(48, 66, 30, 66, 14, 66);
     c.closePath();
     c.fill();
-    c.beginPath();
-    c.moveTo(44, 50);
-    c.bezierCurveTo(36, 46, 24, 50, 14, 44);
-    c.bezierCurveTo(22, 56, 34, 58, 44, 56);
-    c.closePath();
+    // the wing
     c.fillStyle = '#f47a80';
-    c.fill();
-    c.strokeStyle = '#e8404a';
-    c.lineWidth = 2.4;
-    c.lineCap = 'round';
     c.beginPath();
-    c.moveTo(50, 64);
-    c.lineTo(48, 74);
+    c.moveTo(22, 62);
+    c.bezierCurveTo(30, 52, 42, 48, 52, 50);
+    c.bezierCurveTo(46, 58, 36, 62, 22, 62);
+    c.closePath();
+    c.fill();
+    // the long S-shaped neck, head and beak
+    c.strokeStyle = red;
+    c.lineCap = 'round';
+    c.lineWidth = 5;
+    c.beginPath();
+    c.moveTo(56, 48);
+    c.bezierCurveTo(48, 36, 72, 32, 64, 20);
     c.stroke();
-    for (const [y, a] of [[76, 1], [84, 0.6]]) {
+    c.fillStyle = red;
+    c.beginPath();
+    c.arc(65, 18, 4.6, 0, Math.PI * 2);
+    c.fill();
+    c.beginPath();
+    c.moveTo(68, 15.5);
+    c.lineTo(90, 20);
+    c.lineTo(68, 20.5);
+    c.closePath();
+    c.fill();
+    c.fillStyle = '#ffffff';
+    c.beginPath();
+    c.arc(66, 17, 1.1, 0, Math.PI * 2);
+    c.fill();
+    // the legs, standing in the water
+    c.lineWidth = 2;
+    for (const [x0, x1] of [[42, 40], [48, 50]]) {
+      c.beginPath();
+      c.moveTo(x0, 62);
+      c.lineTo(x1, 82);
+      c.stroke();
+    }
+    c.lineWidth = 2.4;
+    for (const [y, a] of [[82, 1], [89, 0.55]]) {
       c.globalAlpha = a;
       c.beginPath();
       c.moveTo(18, y);
@@ -285,7 +308,7 @@ function jobs() {
   // Avatars of the demo members.
   add(`${SHOP}/avatar/10001.png`, 120, 120, { type: 'avatar', bg: ['#ffe3ea', '#ffc2d1'], shirt: '#e8404a', hair: '#2b211c', long: true });
   add(`${SHOP}/avatar/10002.png`, 120, 120, { type: 'avatar', bg: ['#dff1ff', '#bfe0fb'], shirt: '#3a7bd5', hair: '#3b2a20', long: false });
-  add('public/resouse/download.png', 200, 200, { type: 'logo' });
+  add('public/resouse/download.png', 120, 120, { type: 'logo' });
   return list;
 }
 
