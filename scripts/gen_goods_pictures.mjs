@@ -5,15 +5,11 @@
 // (devserver/public/avatar/) and the brand mark the app shows as its logo and picture placeholder
 // (public/resouse/download.png). Drawn with a 2D canvas in headless Chromium (Debian's; CHROMIUM_PATH
 // or chromium on the PATH; the words need fonts-noto-cjk) and written with our own PNG encoder.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
 import { drawGoods } from './goods_art.mjs';
-import { Canvas } from './png.mjs';
+import { writePagePictures } from './page_pictures.mjs';
 import { ART, CATEGORIES, GOODS, LOOK } from '../devserver/fixtures/catalog.mjs';
 import { COPY, descPicture } from '../devserver/fixtures/goods_copy.mjs';
 
-const FONT = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 const SHOP = 'devserver/public';
 const TOP_HUE = { 1: 340, 2: 30, 3: 200, 4: 250, 5: 140 };
 const STYLE_COLOURS = { black: '#3b3b3b', white: '#efeae0', green: '#8bc34a', pink: '#f8a5c2' };
@@ -314,19 +310,5 @@ function jobs() {
 
 // ONLY=text: just the pictures whose file names contain it.
 const all = jobs().filter((p) => !process.env.ONLY || p.file.includes(process.env.ONLY));
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
-  await page.addScriptTag({ content: `window.drawGoods = ${drawGoods.toString()};` });
-  for (const p of all) {
-    const rgba = await page.evaluate(drawInPage, { w: p.w, h: p.h, job: p.job, font: FONT });
-    const out = new Canvas(p.w, p.h);
-    out.data.set(rgba);
-    mkdirSync(p.file.slice(0, p.file.lastIndexOf('/')), { recursive: true });
-    writeFileSync(p.file, out.png({ palette: true }));
-  }
-} finally {
-  await browser.close();
-}
+await writePagePictures(all, drawInPage, { script: `window.drawGoods = ${drawGoods.toString()};` });
 console.log(`${all.length} goods pictures written`);
