@@ -42,7 +42,9 @@ function drawInPage({ w, h, job, font }) {
     c.fill();
   };
   if (job.type === 'goods') {
-    ground(job.hue, 95, 86);
+    // Small icons on a flat ground: a gradient this small bands in 256 colours.
+    if (job.flat) ground(job.hue, 93, 93);
+    else ground(job.hue, 95, 86);
     for (const [x, y, r] of job.rounds) disc(x * w, y * h, r * w, 'rgba(255,255,255,0.45)');
     draw(c, job.kind, w * 0.1, h * 0.1, w * 0.8, job.colour);
   } else if (job.type === 'album') {
@@ -279,7 +281,7 @@ function jobs() {
     for (const second of top.children) {
       for (const third of second.children) {
         const g = GOODS.find((x) => x.categoryId === third.id);
-        if (g) add(`${SHOP}/uploads/category/c${third.id}.png`, 120, 120, { type: 'goods', kind: g.art, colour: g.colour, hue: TOP_HUE[top.id], rounds: [] });
+        if (g) add(`${SHOP}/uploads/category/c${third.id}.png`, 120, 120, { type: 'goods', kind: g.art, colour: g.colour, hue: TOP_HUE[top.id], rounds: [], flat: true });
       }
     }
   }
