@@ -86,7 +86,13 @@ function drawInPage({ w, h, job, font }) {
       text(String(i + 1), 368, y - 3, 22, '#ffffff', 700, 'center');
       text(p, 398, y, 28, '#333333', 500);
     });
-    text(job.foot, 350, h - 36, 20, '#999999', 400);
+    let size = 20;
+    c.font = `400 ${size}px ${font}`;
+    while (size > 12 && c.measureText(job.foot).width > w - 370) {
+      size -= 1;
+      c.font = `400 ${size}px ${font}`;
+    }
+    text(job.foot, 350, h - 36, size, '#999999', 400);
   } else if (job.type === 'steps') {
     // The face wash's three steps of use.
     c.fillStyle = '#ffffff';
@@ -131,12 +137,12 @@ function drawInPage({ w, h, job, font }) {
     c.fillStyle = g;
     c.fillRect(0, 0, w, h);
     draw(c, job.kind, 40, 30, 300, job.colour);
-    text('30秒看懂温和洁面', 380, 170, 32, '#12425f', 800);
-    disc(480, 240, 34, 'rgba(0,0,0,0.45)');
+    text('30秒看懂温和洁面', 470, 170, 28, '#12425f', 800, 'center');
+    disc(470, 240, 34, 'rgba(0,0,0,0.45)');
     c.beginPath();
-    c.moveTo(470, 222);
-    c.lineTo(470, 258);
-    c.lineTo(498, 240);
+    c.moveTo(460, 222);
+    c.lineTo(460, 258);
+    c.lineTo(488, 240);
     c.closePath();
     c.fillStyle = '#ffffff';
     c.fill();
