@@ -195,15 +195,16 @@ function drawInPage({ w, h, job, font }) {
     c.stroke();
     c.restore();
   } else if (job.type === 'logo') {
-    // The brand mark: an egret over water in the brand red, the name under it.
-    c.fillStyle = '#fff4f4';
+    // The brand mark: an egret over water, in soft tones, as it is also the placeholder of every picture.
+    c.fillStyle = '#f7f2f2';
     c.beginPath();
     c.roundRect(0, 0, w, h, w * 0.22);
     c.fill();
     const s = w / 100;
     c.save();
-    c.scale(s, s);
-    const red = '#e8404a';
+    c.translate(w * 0.12, h * 0.1);
+    c.scale(s * 0.78, s * 0.78);
+    const red = '#ec8c92';
     // body, tail to the lower left
     c.fillStyle = red;
     c.beginPath();
@@ -214,7 +215,7 @@ function drawInPage({ w, h, job, font }) {
     c.closePath();
     c.fill();
     // the wing
-    c.fillStyle = '#f47a80';
+    c.fillStyle = '#f6bcc0';
     c.beginPath();
     c.moveTo(22, 62);
     c.bezierCurveTo(30, 52, 42, 48, 52, 50);
