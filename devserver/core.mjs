@@ -180,7 +180,10 @@ async function serveStatic(server, api, pathname, res, statics) {
   return false;
 }
 
-/** Start one server ('member' or 'shop') of `api` on `port`. */
+/**
+ * Start one server ('member' or 'shop') of `api` on `port`, serving the folders of `statics`.
+ * @param {Record<string, Array<{ prefix: string, dir: string }>> | null} [statics]
+ */
 export function listen(api, server, port, host = '127.0.0.1', statics = null) {
   const srv = http.createServer(async (req, res) => {
     cors(res);

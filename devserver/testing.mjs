@@ -22,8 +22,9 @@ export function standIn({ server = 'shop', prefix = 'app.php/', member = '10001'
     },
   };
   beforeAll(async () => {
-    ({ api: s.api } = await buildApi());
-    srv = await listen(s.api, server, 0);
+    const built = await buildApi();
+    s.api = built.api;
+    srv = await listen(s.api, server, 0, '127.0.0.1', built.statics);
     s.base = `http://127.0.0.1:${srv.address().port}/${prefix}`;
   });
   afterAll(() => new Promise((r) => srv.close(r)));

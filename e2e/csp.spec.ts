@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, signInBeforeStart, shot, settledShot, topPage, goodsPage } from './fixtures';
+import { test, expect, pushPath, signInBeforeStart, shot, settledShot, topPage, goodsPage, switchTestData } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -86,6 +86,7 @@ test('the page carries its policy and the app runs under it without a violation'
 });
 
 test('an inline script that slips into a description is refused', async ({ page }) => {
+  await switchTestData(page, 'hostileDescription');
   await watchViolations(page);
   await page.goto('./');
   await openGoods(page, '丝绒口红');

@@ -26,6 +26,11 @@ export async function setSwitch(page: Page, server: 'member' | 'shop', path: str
   await page.request.post(`${server === 'member' ? MEMBER : SHOP}__test/switch`, { data: { path, mode, times } });
 }
 
+/** Switch on the stand-ins' test data by name (hostileDescription, oddDates, noAlbum) until the next reset. */
+export async function switchTestData(page: Page, ...on: Array<'hostileDescription' | 'oddDates' | 'noAlbum'>) {
+  await page.request.post(`${SHOP}__test/test_data`, { data: { on } });
+}
+
 /** Store the demo member's login before the app starts (as a past sign-in would). */
 export async function signInBeforeStart(page: Page): Promise<string> {
   const r = await page.request.get(`${MEMBER}__test/login`);

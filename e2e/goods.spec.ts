@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone, goodsPage } from './fixtures';
+import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone, goodsPage, switchTestData } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-kind="page"]').last();
 const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
@@ -125,6 +125,7 @@ test('a goods item taken off sale shows its message and closes', async ({ page }
 });
 
 test('a hostile description runs nothing in the browser and keeps its pictures and table', async ({ page }) => {
+  await switchTestData(page, 'hostileDescription');
   await openFromHome(page, '丝绒口红');
   await loaded(page, '丝绒口红');
   const html = goodsPage(page).getByTestId('html-view');

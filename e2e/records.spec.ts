@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, settledShot, shot, topPage } from './fixtures';
+import { test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, settledShot, shot, switchTestData, topPage } from './fixtures';
 
 async function openRecords(page: Page, button: string) {
   await page.goto('./#/__records');
@@ -125,6 +125,7 @@ test('ledger and team close with true on an expired sign-in', async ({ page }) =
 });
 
 test('team: figures, members and the level filter', async ({ page }) => {
+  await switchTestData(page, 'oddDates');
   await signInBeforeStart(page);
   await openRecords(page, '我的团队');
   const screen = topPage(page);
@@ -150,6 +151,7 @@ test('team: figures, members and the level filter', async ({ page }) => {
 });
 
 test('purchase records: total, three columns, paging and a pull back to page 1', async ({ page }) => {
+  await switchTestData(page, 'oddDates');
   await signInBeforeStart(page);
   await openRecords(page, '购买记录');
   const screen = topPage(page);

@@ -1,5 +1,4 @@
-// Draws the goods page's icons into public/resouse/ and the stand-in shop's
-// album, style and description pictures into devserver/public/detail/.
+// Draws the goods page's icons into public/resouse/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Canvas } from './png.mjs';
 
@@ -67,41 +66,5 @@ ph.circle(82, 86, 8, '#f1f1f1');
 ph.polygon([[66, 124], [98, 94], [116, 112], [126, 104], [136, 124]], '#f1f1f1');
 out('public/resouse/home/banner_g.png', ph);
 
-// Stand-in shop pictures.
-const SHOP = 'devserver/public/detail';
-const palette = [
-  ['#ffd6c9', '#f25f4c'],
-  ['#d7ecff', '#3a7bd5'],
-  ['#dff5e1', '#2e9d5b'],
-  ['#fff1c9', '#e0a100'],
-  ['#eadcff', '#7b4fd8'],
-];
-palette.forEach(([bg, fg], i) => {
-  const c = new Canvas(480, 480).gradient(bg, '#ffffff');
-  c.circle(240, 210, 110, fg);
-  c.rect(130, 340, 220, 36, fg, 18);
-  c.circle(240, 210, 50 + i * 8, '#ffffff');
-  out(`${SHOP}/album_${i + 1}.png`, c);
-});
-const styles = { black: '#2b2b2b', white: '#e9e9e9', green: '#6fbf73', pink: '#f5a3b8', blue: '#4a7fd6' };
-for (const [name, color] of Object.entries(styles)) {
-  const c = new Canvas(300, 300, '#ffffff');
-  c.rect(50, 70, 200, 180, color, 24);
-  c.rect(110, 40, 80, 40, color, 12);
-  c.ring(150, 160, 50, 8, '#ffffff');
-  out(`${SHOP}/style_${name}.png`, c);
-}
-for (let i = 1; i <= 3; i += 1) {
-  const [bg, fg] = palette[i];
-  const c = new Canvas(750, 420).gradient(bg, '#ffffff');
-  c.rect(60, 60, 300, 300, fg, 20);
-  c.rect(400, 90, 290, 30, fg, 15);
-  c.rect(400, 150, 220, 30, '#bbbbbb', 15);
-  c.rect(400, 210, 250, 30, '#bbbbbb', 15);
-  out(`${SHOP}/desc_${i}.png`, c);
-}
-const poster = new Canvas(640, 360).gradient('#333333', '#111111');
-poster.circle(320, 180, 60, '#ffffff');
-poster.polygon([[300, 145], [300, 215], [355, 180]], '#222222');
-out(`${SHOP}/poster.png`, poster);
+// The stand-in shop's album, style and description pictures show the goods: scripts/gen_goods_pictures.mjs.
 console.log('detail images written');

@@ -59,10 +59,15 @@ out(`${dir}mine_top_zan.png`, zan);
 
 // The invitation banner at the foot of the open header carries words: scripts/gen_text_pictures.mjs.
 
-// Channel box ground.
+// Channel box ground: a pale pink card with a faint rising bar chart in its upper right corner,
+// inside the card (the label sits at the left, the figure and "元" along the foot).
 const three = new Canvas(260, 140);
 three.rect(6, 6, 248, 128, '#fff0f3', 14);
-three.circle(226, 30, 36, '#ffdce4');
+for (const [x, h] of [[188, 16], [206, 26], [224, 38]]) three.rect(x, 58 - h, 12, h, '#ffd6df', 3);
+three.line(184, 36, 204, 26, 3, '#ffc2d0');
+three.line(204, 26, 222, 30, 3, '#ffc2d0');
+three.line(222, 30, 242, 14, 3, '#ffc2d0');
+three.polygon([[236, 12], [246, 10], [244, 20]], '#ffc2d0');
 three.rect(20, 110, 60, 6, '#ffc2d0', 3);
 out(`${dir}mine_top_three_bg.png`, three);
 

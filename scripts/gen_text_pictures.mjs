@@ -3,13 +3,9 @@
 // invitation card (public/resouse/images/). Text needs the installed fonts-noto-cjk, so each picture is
 // drawn with a 2D canvas in headless Chromium (Debian's; CHROMIUM_PATH or chromium on the PATH) and
 // written with our own PNG encoder. Rerunning gives the same files on the same fonts.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
-import { Canvas } from './png.mjs';
+import { writePagePictures } from './page_pictures.mjs';
 import { goodsById } from '../devserver/fixtures/catalog.mjs';
 
-const FONT = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 const price = (id) => goodsById(id)?.price ?? '';
 const gname = (id) => goodsById(id)?.name ?? '';
 
@@ -186,18 +182,5 @@ function drawInPage({ w, h, args, font }) {
   return Array.from(c.getImageData(0, 0, w, h).data);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
-  for (const p of PICTURES) {
-    const rgba = await page.evaluate(drawInPage, { w: p.w, h: p.h, args: p.args, font: FONT });
-    const out = new Canvas(p.w, p.h);
-    out.data.set(rgba);
-    mkdirSync(p.file.slice(0, p.file.lastIndexOf('/')), { recursive: true });
-    writeFileSync(p.file, out.png({ palette: true }));
-  }
-} finally {
-  await browser.close();
-}
+await writePagePictures(PICTURES, drawInPage);
 console.log(`${PICTURES.length} text pictures written`);

@@ -1,7 +1,12 @@
-// Sign-in and the member data.
+// Sign-in and the member data, and the members' avatar pictures.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { demoMember, otherMember } from '../fixtures/members.mjs';
 
+const here = path.dirname(fileURLToPath(import.meta.url));
+
 export default function register(api) {
+  api.static('member', '/avatar/', path.join(here, '..', 'public', 'avatar'));
   api.onReset(() => {
     api.members.clear();
     api.addMember(demoMember());
@@ -49,10 +54,11 @@ export default function register(api) {
 
   // The member-data reply counts numbers only: 1 without a token, 99 for a token it does not know.
   api.member('/app.php/member/userinfo', (ctx) => {
-    if (forcedStatus) return { status: forcedStatus.status, msg: '', open: '0', data: ctx.member ? { ...ctx.member.info } : {} };
+    const withAvatar = (m) => ({ ...m.info, AvatarUrl: m.avatar ? `${ctx.base}${m.avatar}` : m.info.AvatarUrl });
+    if (forcedStatus) return { status: forcedStatus.status, msg: '', open: '0', data: ctx.member ? withAvatar(ctx.member) : {} };
     if (ctx.token === '') return { status: 1, msg: '请先登录' };
     const m = ctx.requireMember({ status: 99, msg: '登录已失效，请重新登录' });
-    const reply = { status: 0, msg: '', data: { ...m.info } };
+    const reply = { status: 0, msg: '', data: withAvatar(m) };
     if (m.open !== undefined) reply.open = m.open;
     return reply;
   });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standIn } from '../testing.mjs';
 import { memberState } from '../fixtures/state.mjs';
+import { GOODS } from '../fixtures/catalog.mjs';
 
 const MEMBER = '10001';
 const s = standIn({ prefix: '', member: MEMBER });
@@ -30,10 +31,46 @@ describe('goods detail', () => {
     expect(await detail(id)).toEqual(want);
   });
 
-  it('goods without an album or without styles', async () => {
+  it('goods without an album (the test data "noAlbum") or without styles', async () => {
+    expect((await detail('1002')).data.imgalbum).toHaveLength(3);
+    await s.post('__test/test_data', { on: 'noAlbum' });
     expect((await detail('1002')).data).not.toHaveProperty('imgalbum');
     const r = await detail('1005');
     expect([r.data.datails.shop_type, r.data.goodsstyle, r.data.goodsstyle1]).toEqual([1, [], []]);
+  });
+});
+
+describe('the demo goods', () => {
+  // What a description of the demo shop may not carry: code, handlers, frames, forms, outside hosts, styles.
+  const HOSTILE = /<(script|iframe|form|input|button|object|embed|svg|math|meta|base|map|area|style)\b|\son\w+\s*=|javascript:|srcdoc|srcset|style=|target=|evil\.example/i;
+  const ownImages = (html) => [...html.matchAll(/<img [^>]*src="([^"]+)"/g)].map((m) => m[1]);
+
+  it('each page has an album and a description of its own words and pictures, every picture there to load', async () => {
+    const pictures = new Set();
+    for (const g of GOODS) {
+      const r = await detail(g.id);
+      if (g.id === '1003') continue; // off sale
+      // The face wash's frame is the shop's own player page; no other frame is allowed.
+      const html = r.data.datails.procontent.replace(/<iframe src="http:\/\/127\.0\.0\.1:\d+\/detail\/player\.html"[^>]*><\/iframe>/, '');
+      expect(html, g.name).not.toMatch(HOSTILE);
+      expect(html.replace(/<[^>]+>/g, '').length, g.name).toBeGreaterThan(20);
+      expect(r.data.imgalbum?.length, g.name).toBeGreaterThan(0);
+      for (const u of [r.data.datails.img, ...r.data.imgalbum, ...ownImages(html), ...r.data.goodsstyle.map((x) => x.img).filter(Boolean)]) pictures.add(u);
+    }
+    expect([...pictures].every((u) => u.startsWith('http://127.0.0.1:'))).toBe(true);
+    for (const u of pictures) {
+      const res = await fetch(u);
+      expect([u, res.status, res.headers.get('content-type')]).toEqual([u, 200, 'image/png']);
+    }
+  });
+
+  it('shows the hostile description only under the test data "hostileDescription", until the reset', async () => {
+    const lipstick = async () => (await detail('1004')).data.datails.procontent;
+    expect(await lipstick()).not.toMatch(HOSTILE);
+    await s.post('__test/test_data', { on: 'hostileDescription' });
+    expect(await lipstick()).toMatch(/evil\.example\.net/);
+    s.api.reset();
+    expect(await lipstick()).not.toMatch(HOSTILE);
   });
 });
 

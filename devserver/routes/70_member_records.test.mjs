@@ -87,6 +87,29 @@ describe('member records stand-ins', () => {
     expect((await get('/app.php/member/payaccountrecord', { page: '1' })).num).toBe(25);
   });
 
+  it('sends every demo date in one shape; the test data "oddDates" brings a short, a bare and a missing one', async () => {
+    const dates = async () => {
+      const out = [];
+      for (const page of ['1', '2', '3']) {
+        out.push(...Object.values((await get('/app.php/member/accountrecord', ledgerQuery({ page }))).data).map((e) => e.AddDate));
+        out.push(...(await get('/app.php/member/payaccountrecord', { page })).data.map((e) => e.AddDate));
+        out.push(...(await get('/app.php/member/zzaccountrecord', { accountType: '1', page })).data.map((e) => e.AddDate));
+        out.push(...(await get('/app.php/withdrawcash/washrecord', { page })).data.map((e) => e.adddate));
+      }
+      out.push(...(await get('/app.php/member/myteam', { usertype: '0', page: '1' })).data.list.map((e) => e.AddDate));
+      return out;
+    };
+    const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+    const demo = await dates();
+    expect(demo.length).toBeGreaterThan(60);
+    expect(demo.filter((d) => typeof d !== 'string' || !stamp.test(d))).toEqual([]);
+    await runHandler(api.routes.member.get('POST /__test/test_data'), { form: { on: ['oddDates'] } });
+    const odd = await dates();
+    expect(odd).toEqual(expect.arrayContaining(['20261201', '2026-9-1', undefined]));
+    api.reset();
+    expect((await dates()).every((d) => typeof d === 'string' && stamp.test(d))).toBe(true);
+  });
+
   it('gives a member without withdrawals an empty list', async () => {
     expect(await get('/app.php/withdrawcash/washrecord', { page: '1' }, 'other')).toEqual({ status: 0, msg: '暂无提现记录', data: [] });
     expect((await get('/app.php/withdrawcash/washrecord', { page: '2' })).data).toHaveLength(4);

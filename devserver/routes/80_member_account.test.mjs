@@ -13,7 +13,11 @@ const login = (username, password) => member.post('app.php/login/check', { usern
 describe('profile', () => {
   it('the member data carries the profile fields and userself changes them', async () => {
     const before = await member.get('app.php/member/userinfo');
-    expect(before.data).toMatchObject({ TrueName: '林小鹭', Mobile: '13800138000', UserId: '10001', AvatarUrl: '' });
+    expect(before.data).toMatchObject({ TrueName: '林小鹭', Mobile: '13800138000', UserId: '10001' });
+    // The avatar is a picture of the member server's own.
+    expect(before.data.AvatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/avatar\/10001\.png$/);
+    const avatar = await fetch(before.data.AvatarUrl);
+    expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(await member.post('app.php/member/userself', { truename: '王五' })).toEqual({ status: 0, msg: '修改成功' });
     expect(await member.post('app.php/member/userself', { mobile: '13912345678' })).toMatchObject({ status: 0 });
     expect(await member.post('app.php/member/userself', { mobile: '12345' })).toMatchObject({ status: 1 });

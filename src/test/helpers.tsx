@@ -43,6 +43,15 @@ export async function setSwitch(server: Server, path: string, mode: string, time
   });
 }
 
+/** Switch on the stand-ins' test data by name (hostileDescription, oddDates, noAlbum) until the next reset. */
+export async function switchTestData(...on: string[]): Promise<void> {
+  await fetch(`${settings.shopBaseUrl}__test/test_data`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ on }),
+  });
+}
+
 export async function clearSwitches(server: Server): Promise<void> {
   await fetch(`${base(server)}__test/switch`, {
     method: 'POST',

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../base/settings';
+import { resetServers, switchTestData } from '../test/helpers';
 import { HtmlView, isAllowedFrame, isUnsafeStyle, resolveUrl, sanitizeHtml } from './html_view';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -22,6 +23,8 @@ const HOSTS = ['player.example.com'];
 
 describe('the description renderer', () => {
   it('leaves no script, handler, script URL or foreign frame of a hostile description; images and table stay', async () => {
+    await switchTestData('hostileDescription');
+    onTestFinished(resetServers);
     const html = await description('1004');
     const { container } = render(<HtmlView html={html} iframeHosts={HOSTS} />);
     const all = [...container.querySelectorAll('*')];
