@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { test, expect, buyNow, pushPath, signInBeforeStart, settledShot, specSheet, topPage, transitionsDone } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  buyNow,
+  goodsPage,
+  openVoucherPage,
+  pushPath,
+  signInBeforeStart,
+  settledShot,
+  specSheet,
+  topPage,
+  transitionsDone,
+} from './fixtures';
 
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
@@ -163,4 +175,80 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
   await scan('order-confirmation');
 
   expect(findings).toEqual([]);
+});
+
+/**
+ * Points over a 44 x 44 square centred on the control (its corners and edge midpoints, 1 px in) that
+ * reach something else than the control.
+ */
+async function missedTaps(control: Locator): Promise<string[]> {
+  await expect(control).toBeVisible();
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const half = 21;
+    const misses: string[] = [];
+    for (const dx of [-half, 0, half])
+      for (const dy of [-half, 0, half]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !el.contains(hit)) misses.push(`${dx},${dy}: ${hit ? hit.outerHTML.slice(0, 80) : 'nothing'}`);
+      }
+    return misses;
+  });
+}
+
+test('controls drawn under 44 px take taps over 44 x 44', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInBeforeStart(page);
+  const checked: Record<string, string[]> = {};
+  const check = async (name: string, control: Locator) => {
+    await transitionsDone(page);
+    await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
+    checked[name] = await missedTaps(control);
+  };
+
+  await page.goto('./');
+  await expect(page.getByTestId('home-goods').locator('button').first()).toBeVisible();
+  await pushPath(page, '/goods_detail/1001');
+  const goods = goodsPage(page);
+  await expect(goods.getByRole('button', { name: '加入购物车' })).toBeVisible();
+  await settledShot(page, 'hit-goods');
+  await check('goods back', goods.getByRole('button', { name: '返回' }));
+  await goods.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = specSheet(page);
+  await expect(sheet).toBeVisible();
+  await settledShot(page, 'hit-style-sheet');
+  for (const name of ['关闭', '减少', '增加']) await check(`sheet ${name}`, sheet.getByRole('button', { name, exact: true }));
+  await backToRoot(page);
+
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-top-show').getByText('取消').click();
+  await expect(page.getByTestId('mine-umoney')).toContainText('1260.50');
+  await settledShot(page, 'hit-member-centre');
+  await check('member 设置', page.getByRole('button', { name: '设置', exact: true }));
+  await check('member 购物券 转赠', page.getByTestId('mine-umoney').getByRole('button', { name: '转赠' }));
+  await check('member 购买', page.getByTestId('mine-umoney').getByRole('button', { name: '购买' }));
+  await check('member 代金券 转赠', page.getByTestId('mine-pv').getByRole('button', { name: '转赠' }));
+
+  await pushPath(page, '/main_change_password/0');
+  await expect(topPage(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await settledShot(page, 'hit-password');
+  await check('获取验证码', topPage(page).getByRole('button', { name: '获取验证码' }));
+  await backToRoot(page);
+
+  for (const [open, link] of [
+    ['购买购物券', '购买记录'],
+    ['转赠购物券', '转赠记录'],
+    ['佣金提取', '提现记录'],
+  ]) {
+    await page.goto('about:blank');
+    await openVoucherPage(page, open);
+    const control = topPage(page).getByRole('button', { name: link, exact: true });
+    await expect(control).toBeVisible();
+    await settledShot(page, `hit-${link}`);
+    await check(link, control);
+  }
+
+  expect(checked).toEqual(Object.fromEntries(Object.keys(checked).map((k) => [k, []])));
 });

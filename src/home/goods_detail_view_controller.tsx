@@ -360,7 +360,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
           <div key={i}>{cellItem(i)}</div>
         ))}
       </div>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+      <button type="button" className={`${styles.back} hit-44`} aria-label="返回" onClick={() => entry.close()}>
         <img src={chromeIcon('resouse/images/detail/back_detail.png')} alt="" width={35} height={35} />
       </button>
       <nav className={styles.bar}>

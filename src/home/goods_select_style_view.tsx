@@ -217,7 +217,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
       <button
         type="button"
         aria-label="减少"
-        className={`${styles.step} ${s.buyCount > 1 ? styles.stepOn : ''}`}
+        className={`${styles.step} hit-44 ${s.buyCount > 1 ? styles.stepOn : ''}`}
         onClick={onMinus}
       >
         −
@@ -228,7 +228,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
       <button
         type="button"
         aria-label="增加"
-        className={`${styles.step} ${s.buyCount < s.kucunCount ? styles.stepOn : ''}`}
+        className={`${styles.step} hit-44 ${s.buyCount < s.kucunCount ? styles.stepOn : ''}`}
         onClick={onPlus}
       >
         +
@@ -264,7 +264,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
           确定
         </button>
         <div className={styles.safe} />
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose(0)}>
+        <button type="button" className={`${styles.close} hit-44`} aria-label="关闭" onClick={() => onClose(0)}>
           <img src={chromeIcon('resouse/images/detail/detail_close.png')} alt="" width={24} height={24} />
         </button>
       </div>

@@ -144,7 +144,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           maxLength={TEXT_MAX.mobile}
           onChange={(e) => setMobile(limitText(filterText(e.target.value, DIGIT), TEXT_MAX.mobile))}
         />
-        <button type="button" className={styles.codeButton} onClick={_reGetCountdown}>
+        <button type="button" className={`${styles.codeButton} hit-44`} onClick={_reGetCountdown}>
           {label === '' ? CODE_LABEL : label}
         </button>
       </div>
