@@ -42,7 +42,7 @@ interface AxeResult {
   nodes: AxeNode[];
 }
 
-/** Critical and serious WCAG 2.x A/AA findings on what is shown now. */
+/** Critical and serious WCAG 2.x A/AA findings on what is shown now, and a second main landmark. */
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   await transitionsDone(page);
   await settledShot(page, `a11y-${screen}`);
@@ -64,6 +64,8 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
         (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> } }).axe
           .run(document, {
             runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+            // A control's name holds the text it shows (WCAG 2.5.3); axe keeps this rule off by default.
+            rules: { 'label-content-name-mismatch': { enabled: true } },
             resultTypes: ['violations'],
           })
           .then((r) => r.violations),
@@ -71,6 +73,9 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
     if ((await masksSteady()) || tries >= 4) break;
   }
   const out: Finding[] = [];
+  // One main landmark, counted in the markup (not every reader leaves out what is inert).
+  const mains = await page.getByRole('main').count();
+  if (mains > 1) out.push({ screen, rule: 'one-main', impact: 'serious', target: 'main', html: '', detail: `${mains} main landmarks` });
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const n of v.nodes) {
@@ -83,6 +88,13 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** After a push, focus is on the new page's heading (on the page itself when it has none), or where the page put it. */
+async function expectFocusOnPushed(page: Page, own?: Locator) {
+  const top = topPage(page);
+  const heading = top.getByRole('heading').first();
+  await expect(own ?? ((await heading.count()) > 0 ? heading : top)).toBeFocused();
+}
 const backToRoot = (page: Page) =>
   page.evaluate(() => (window as unknown as { __nav: { popToRoot: () => void } }).__nav.popToRoot());
 
@@ -137,6 +149,7 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
   for (const [name, path, text] of routes) {
     await pushPath(page, path);
     await expect(topPage(page).getByText(text).first()).toBeVisible();
+    await expectFocusOnPushed(page, name === 'search' ? topPage(page).getByRole('textbox') : undefined);
     await scan(name);
     if (name === 'addresses') {
       await topPage(page).getByRole('button', { name: '新建收货地址' }).click();
@@ -148,7 +161,16 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
       await expect(topPage(page).getByText('订单编号').first()).toBeVisible();
       await scan('order-detail');
     }
+    if (name === 'settings') {
+      await topPage(page).getByRole('button', { name: '关于我们' }).click();
+      await expect(topPage(page).getByText('0592-5201314')).toBeVisible();
+      await scan('about');
+    }
     if (name === 'goods') {
+      const link = topPage(page).getByRole('link', { name: '选购指南' });
+      await link.scrollIntoViewIfNeeded();
+      await expect(link).toBeInViewport();
+      await scan('goods-description');
       await topPage(page).getByRole('button', { name: '加入购物车' }).click();
       await expect(specSheet(page)).toBeVisible();
       await scan('style-sheet');
@@ -164,10 +186,32 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
     await page.goto('about:blank');
     await page.goto(`./${hash}`);
     for (const b of buttons) {
-      await page.getByRole('button', { name: b, exact: true }).click();
-      await expect(page.locator('[data-entry]').last()).toBeVisible();
+      const opener = page.getByRole('button', { name: b, exact: true });
+      await opener.click();
+      const entry = page.locator('[data-entry]').last();
+      await expect(entry).toBeVisible();
+      if ((await entry.getAttribute('data-kind')) === 'popup') {
+        // A pop-up is a modal dialog with a name, and has focus.
+        await expect(entry).toHaveRole('dialog');
+        await expect(entry).toHaveAttribute('aria-modal', 'true');
+        await expect(entry).toHaveAccessibleName(/./);
+        await expect(entry).toBeFocused();
+      } else {
+        await expectFocusOnPushed(page);
+      }
+      if (b === '地区选择') {
+        const rows = page.getByTestId('address-picker').getByRole('listitem');
+        await expect(rows.first().getByRole('button', { name: '北京市' })).toBeVisible();
+      }
       await scan(`${hash.slice(4)}-${b}`);
+      if (b === '付款方式') {
+        await page.getByTestId('pay-panel').getByRole('button', { name: /^付款方式/ }).click();
+        await expect(page.getByTestId('pay-chooser')).toBeVisible();
+        await scan('pay-chooser');
+      }
       await page.goBack();
+      // Closed, it gives focus back to what opened it.
+      await expect(opener).toBeFocused();
     }
   }
 
@@ -251,4 +295,53 @@ test('controls drawn under 44 px take taps over 44 x 44', async ({ page }) => {
   }
 
   expect(checked).toEqual(Object.fromEntries(Object.keys(checked).map((k) => [k, []])));
+});
+
+test('the style sheet is modal: focus goes in, Tab stays in, closing gives focus back to its opener', async ({ page }) => {
+  await signInBeforeStart(page);
+  await page.goto('./');
+  await expect(page.getByTestId('home-goods').locator('button').first()).toBeVisible();
+  await pushPath(page, '/goods_detail/1001');
+  const goods = goodsPage(page);
+  const sheet = specSheet(page);
+  const focusInSheet = () => sheet.evaluate((el) => el.contains(document.activeElement));
+
+  for (const [opener, close] of [
+    ['加入购物车', '关闭'],
+    ['立即购买', '关闭'],
+  ] as const) {
+    const button = goods.getByRole('button', { name: opener });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(focusInSheet).toBe(true);
+    // The page beneath is out of reach: its controls take no focus.
+    for (const name of ['返回', '收藏', opener]) {
+      const took = await goods.getByRole('button', { name, exact: true }).evaluate((el: HTMLElement) => {
+        el.focus();
+        return document.activeElement === el;
+      });
+      expect(took, name).toBe(false);
+    }
+    const stops = await sheet.getByRole('button').count();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < stops + 2; i += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInSheet(), `${key} ${i + 1}`).toBe(true);
+      }
+    }
+    await sheet.getByRole('button', { name: close }).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await expect(button).toBeFocused();
+  }
+  // A tap closes it the same way.
+  await goods.getByRole('button', { name: '加入购物车' }).click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(focusInSheet).toBe(true);
+  await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(goods.getByRole('button', { name: '加入购物车' })).toBeFocused();
 });

@@ -1,8 +1,10 @@
+import { useEffect, useRef, useState } from 'react';
 import { asInt, asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import styles from './goods_select_style_view.module.css';
 import { showAmount } from '../base/money';
 import { chromeIcon } from '../base/chrome_icons';
+import { currentFocus, focusInside, giveFocusBack, keepTabInside } from '../base/modal_focus';
 
 /** One style: one specification of one colour, with its own id, stock and picture. */
 export class GuigeMode {
@@ -175,9 +177,20 @@ interface SheetProps {
   onImage(): void;
 }
 
-/** The colour, specification and quantity sheet over the goods page. */
-export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPlus, onClose, onImage }: SheetProps) {
-  if (s.topViewType === 0) return null;
+/** The colour, specification and quantity sheet over the goods page; modal while open. */
+export function GoodsSelectStyleView(props: SheetProps) {
+  return props.state.topViewType === 0 ? null : <StyleSheet {...props} />;
+}
+
+function StyleSheet({ state: s, onColor, onGuige, onMinus, onPlus, onClose, onImage }: SheetProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // What opened the sheet, read before the page beneath turns inert; it has focus again when the sheet goes.
+  const [opener] = useState(currentFocus);
+  useEffect(() => {
+    const box = layer.current;
+    if (box) focusInside(box);
+    return () => giveFocusBack(box, opener);
+  }, [opener]);
   const price = showAmount(s.goodsInfo.vipprice, '0.00');
 
   const colorsWidgets = s.colorsList.map((c, i) => {
@@ -237,7 +250,16 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
   );
 
   return (
-    <div className={styles.layer} role="dialog" aria-label="选择规格">
+    <div
+      ref={layer}
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="选择规格"
+      onKeyDown={(ev) => {
+        if (layer.current) keepTabInside(layer.current, ev.nativeEvent);
+      }}
+    >
       <div className={styles.panel}>
         <div className={styles.white} />
         <div className={styles.top}>
