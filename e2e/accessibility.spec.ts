@@ -17,9 +17,8 @@ import {
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
 // Colours the screens take as given (the red of the brand and the header, the fields' hint grey, the
-// region picker's theme, the order shortcuts' black at 38 % on white): a contrast finding on one of
-// them is by design, not a fault.
-const NAMED = new Set(['#f44336', '#ff0000', '#c6c6c6', '#0277bd', '#43a047', '#9c27b0', '#ffeb3b', '#4caf50', '#9e9e9e']);
+// order shortcuts' black at 38 % on white): a contrast finding on one of them is by design, not a fault.
+const NAMED = new Set(['#f44336', '#ff0000', '#c6c6c6', '#9e9e9e']);
 
 interface Finding {
   screen: string;
