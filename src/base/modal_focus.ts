@@ -22,7 +22,7 @@ export function focusInside(box: HTMLElement, target: HTMLElement = box): void {
 
 function tabbable(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    (el) => !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
   );
 }
 
@@ -47,13 +47,15 @@ export function keepTabInside(box: HTMLElement, ev: KeyboardEvent): void {
   }
 }
 
+const GONE = '[inert], [aria-hidden="true"]';
+
 /**
- * Focus back to `opener` when `box` goes, if focus was in `box` or nowhere (not moved on elsewhere),
- * and the opener can take it.
+ * Focus back to `opener` when `box` goes, if focus was in `box`, nowhere, or in something else going
+ * (not moved on to a place that stays), and the opener can take it.
  */
 export function giveFocusBack(box: HTMLElement | null, opener: HTMLElement | null): void {
-  if (!opener || !opener.isConnected || opener.closest('[inert], [aria-hidden="true"]')) return;
+  if (!opener || !opener.isConnected || opener.closest(GONE)) return;
   const at = document.activeElement;
-  if (at && at !== document.body && !(box?.contains(at) ?? false)) return;
-  opener.focus({ preventScroll: true });
+  const lost = !at || at === document.body || (box?.contains(at) ?? false) || at.closest(GONE) !== null;
+  if (lost) opener.focus({ preventScroll: true });
 }

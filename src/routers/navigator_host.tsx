@@ -57,6 +57,11 @@ function useEntryFocus(entry: Entry, target: (box: HTMLElement) => HTMLElement) 
   useEffect(() => {
     if (entry.closing) giveFocusBack(box.current, opener);
   }, [entry.closing, opener]);
+  // Gone without a drawn close (dropped at once): the same.
+  useEffect(() => {
+    const el = box.current;
+    return () => giveFocusBack(el, opener);
+  }, [opener]);
   return { box, onDrawn };
 }
 
