@@ -116,6 +116,12 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
   await scan('category');
   await tab(page, '客服').click();
   await scan('service');
+  await page.getByRole('button', { name: '在线留言' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '在线留言' })).toBeVisible();
+  await expectFocusOnPushed(page);
+  await scan('message-form');
+  await backToRoot(page);
+  await expect(page.getByRole('button', { name: '在线留言' })).toBeFocused();
   await tab(page, '购物车').click();
   await expect(page.locator('.tab-page[data-tab="3"]').getByText('合计')).toBeVisible();
   await scan('cart');
@@ -144,6 +150,7 @@ test('every screen passes axe (WCAG 2.x A/AA, critical and serious), colours the
     ['orders', '/pay_order_list/0', '我的订单'],
     ['settings', '/main_setting_view/x/x/1', '设置'],
     ['not-found', '/category/error/404', 'widget not found'],
+    ['pay-success', '/pay_order_success', '支付成功！'],
   ];
   for (const [name, path, text] of routes) {
     await pushPath(page, path);
