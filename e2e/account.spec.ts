@@ -184,10 +184,10 @@ test('about: the contact number copies on a tap', async ({ page }) => {
   await top(page).getByRole('button', { name: '关于我们' }).click();
   const a = top(page);
   await expect(a.getByRole('heading', { name: '关于我们' })).toBeVisible();
-  await expect(a.getByRole('button', { name: '联系我们' })).toHaveText('0592-5201314');
-  await expect(a.getByRole('button', { name: '版本号' })).toHaveText('V 1.0');
+  await expect(a.getByRole('button', { name: '联系我们 0592-5201314', exact: true })).toHaveText('0592-5201314');
+  await expect(a.getByRole('button', { name: '版本号 V 1.0', exact: true })).toHaveText('V 1.0');
   await snap(page, 'account-about');
-  await a.getByRole('button', { name: '联系我们' }).click();
+  await a.getByRole('button', { name: /^联系我们/ }).click();
   await expect(toast(page, '已复制到剪切板')).toBeVisible();
   expect(await clipboard(page)).toBe('0592-5201314');
   const log = await serverLog(page, 'member');

@@ -8,7 +8,7 @@ import { Application } from './routers/application';
 import { FluroRouter } from './routers/router';
 import { Routes } from './routers/routers';
 import { browserHistory, navigator } from './routers/navigator';
-import { NavigatorHost } from './routers/navigator_host';
+import { NavigatorHost, useRootIsMain } from './routers/navigator_host';
 import { currentIndexProvide, useCurrentIndex } from './provide/currentIndex';
 import { eventBus, MyEventFifth, MyEventFirst, MyEventFouth } from './common/eventBus';
 import { ProgressHudView } from './platform/progress_hud_view';
@@ -128,6 +128,7 @@ function applyDesignSpace(): void {
 }
 
 export function IndexPage() {
+  const rootIsMain = useRootIsMain();
   const model = useCurrentIndex();
   const current = model.currentIndex;
   // The five tab pages, each made once, when its code is in. The other tabs' code and first calls wait
@@ -206,7 +207,7 @@ export function IndexPage() {
   }, [current, ask, place]);
   return (
     <div className="index-page">
-      <main className="tab-pages">
+      <div className="tab-pages" role={rootIsMain ? 'main' : undefined}>
         {pages.map((page, i) => (
           <div
             key={i}
@@ -230,7 +231,7 @@ export function IndexPage() {
             )}
           </div>
         ))}
-      </main>
+      </div>
       <nav className="tab-bar" role="tablist">
         {TABS.map((t, i) => (
           <button

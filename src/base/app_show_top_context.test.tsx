@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '../routers/navigator';
 import { renderWithNavigator, resetServers, signInDemo } from '../test/helpers';
 import { AppShowTopContext, MyPickerRoute, modalBarrierDismissLabel, pickerTheme } from './app_show_top_context';
@@ -130,7 +130,7 @@ describe('AppShowTopContext launchers', () => {
     });
     for (const name of ['广东省', '东莞市', '东莞市']) {
       const row = (await screen.findAllByRole('listitem')).find((e) => e.textContent === name);
-      fireEvent.click(row as HTMLElement);
+      fireEvent.click(within(row as HTMLElement).getByRole('button'));
     }
     await expect(done).resolves.toBeUndefined();
     expect(navigator.depth).toBe(0);

@@ -75,6 +75,8 @@ function themeStyle(theme: SheetTheme): CSSProperties {
 
 interface PickerRouteArgs {
   barrierLabel?: string;
+  /** The sheet's name for screen readers. */
+  label?: string;
   barrierOpacity?: number;
   canBarrierDismiss?: boolean;
   child: ReactElement;
@@ -85,14 +87,16 @@ interface PickerRouteArgs {
 export class MyPickerRoute<T = unknown> {
   readonly theme: SheetTheme | undefined;
   readonly barrierLabel: string;
+  readonly label: string;
   readonly canBarrierDismiss: boolean;
   readonly child: ReactElement;
   readonly barrierOpacity: number;
   readonly animationController = { duration: bottomSheetDuration };
   private handle: EntryHandle | null = null;
 
-  constructor({ barrierLabel = modalBarrierDismissLabel, barrierOpacity = 0.5, canBarrierDismiss = true, child, theme }: PickerRouteArgs) {
+  constructor({ barrierLabel = modalBarrierDismissLabel, label = '', barrierOpacity = 0.5, canBarrierDismiss = true, child, theme }: PickerRouteArgs) {
     this.barrierLabel = barrierLabel;
+    this.label = label;
     this.barrierOpacity = barrierOpacity;
     this.canBarrierDismiss = canBarrierDismiss;
     this.child = child;
@@ -105,6 +109,7 @@ export class MyPickerRoute<T = unknown> {
       barrierOpacity: this.barrierOpacity,
       canBarrierDismiss: this.canBarrierDismiss,
       barrierLabel: this.barrierLabel,
+      label: this.label,
     });
   }
 
@@ -164,9 +169,9 @@ function popThenCall(holder: { route: MyPickerRoute | null }, callBack: IntCallB
   };
 }
 
-function launch(child: (holder: { route: MyPickerRoute | null }) => ReactElement, theme?: SheetTheme): Promise<void> {
+function launch(label: string, child: (holder: { route: MyPickerRoute | null }) => ReactElement, theme?: SheetTheme): Promise<void> {
   const holder: { route: MyPickerRoute | null } = { route: null };
-  const route = new MyPickerRoute({ barrierLabel: modalBarrierDismissLabel, child: child(holder), theme });
+  const route = new MyPickerRoute({ barrierLabel: modalBarrierDismissLabel, label, child: child(holder), theme });
   holder.route = route;
   return route.push().then(() => undefined);
 }
@@ -174,12 +179,13 @@ function launch(child: (holder: { route: MyPickerRoute | null }) => ReactElement
 /** Launchers of the bottom sheets; results reach the caller only through `callBack`. */
 export class AppShowTopContext {
   static showMineTopView({ callBack }: MineTopViewArgs): Promise<void> {
-    return launch((h) => <MineTopShowView callBack={popThenCall(h, callBack)} />);
+    return launch('免单体验', (h) => <MineTopShowView callBack={popThenCall(h, callBack)} />);
   }
 
   /** The region picker; `sheng`, `city`, `qu` and `theme` are accepted and have no effect. */
   static showCityPicker({ callBack }: CityPickerArgs): Promise<void> {
     return launch(
+      '配送至',
       (h) => (
         <MyAddressViewShow
           callBack={(province: string, city: string, district: string) => {
@@ -195,11 +201,11 @@ export class AppShowTopContext {
   }
 
   static showOrderBuySelect({ context: _context, callBack, isDismiss = false, isHidden = false, ...values }: OrderBuySelectArgs): Promise<void> {
-    return launch((h) => <PayWithThirdView {...values} isDismiss={isDismiss} isHidden={isHidden} callBack={popThenCall(h, callBack)} />);
+    return launch('确认付款', (h) => <PayWithThirdView {...values} isDismiss={isDismiss} isHidden={isHidden} callBack={popThenCall(h, callBack)} />);
   }
 
   static showOrderBuyPassword({ context: _context, callBack, isDismiss = false, ...values }: OrderBuyPasswordArgs): Promise<void> {
-    return launch((h) => <PayWithPasswordView {...values} isDismiss={isDismiss} callBack={popThenCall(h, callBack)} />);
+    return launch('确认付款', (h) => <PayWithPasswordView {...values} isDismiss={isDismiss} callBack={popThenCall(h, callBack)} />);
   }
 }
 

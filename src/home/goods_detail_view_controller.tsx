@@ -352,18 +352,20 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   const cellItem = (index: number) => (index === 0 ? _topColumnView() : _webViewShow());
 
   const hideAdd = s.shopType === '1';
+  // While the style sheet is open the page beneath is out of reach of focus and screen readers.
+  const beneath = s.topViewType !== 0 || undefined;
 
   return (
     <div className={styles.page} data-testid="goods-detail">
-      <div className={styles.list}>
+      <div className={styles.list} inert={beneath}>
         {[0, 1].map((i) => (
           <div key={i}>{cellItem(i)}</div>
         ))}
       </div>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => entry.close()}>
+      <button type="button" className={`${styles.back} hit-44`} aria-label="返回" inert={beneath} onClick={() => entry.close()}>
         <img src={chromeIcon('resouse/images/detail/back_detail.png')} alt="" width={35} height={35} />
       </button>
-      <nav className={styles.bar}>
+      <nav className={styles.bar} inert={beneath}>
         <button type="button" className={`${styles.barItem} ${styles.w2}`} onClick={_callCarClick}>
           <img src={chromeIcon('resouse/images/detail/shop_car_full.png')} alt="" height={22} />
           <span className={styles.l13}>购物车</span>

@@ -1,8 +1,10 @@
+import { useEffect, useRef, useState } from 'react';
 import { asInt, asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import styles from './goods_select_style_view.module.css';
 import { showAmount } from '../base/money';
 import { chromeIcon } from '../base/chrome_icons';
+import { currentFocus, focusInside, giveFocusBack, keepTabInside } from '../base/modal_focus';
 
 /** One style: one specification of one colour, with its own id, stock and picture. */
 export class GuigeMode {
@@ -175,9 +177,20 @@ interface SheetProps {
   onImage(): void;
 }
 
-/** The colour, specification and quantity sheet over the goods page. */
-export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPlus, onClose, onImage }: SheetProps) {
-  if (s.topViewType === 0) return null;
+/** The colour, specification and quantity sheet over the goods page; modal while open. */
+export function GoodsSelectStyleView(props: SheetProps) {
+  return props.state.topViewType === 0 ? null : <StyleSheet {...props} />;
+}
+
+function StyleSheet({ state: s, onColor, onGuige, onMinus, onPlus, onClose, onImage }: SheetProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // What opened the sheet, read before the page beneath turns inert; it has focus again when the sheet goes.
+  const [opener] = useState(currentFocus);
+  useEffect(() => {
+    const box = layer.current;
+    if (box) focusInside(box);
+    return () => giveFocusBack(box, opener);
+  }, [opener]);
   const price = showAmount(s.goodsInfo.vipprice, '0.00');
 
   const colorsWidgets = s.colorsList.map((c, i) => {
@@ -217,7 +230,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
       <button
         type="button"
         aria-label="减少"
-        className={`${styles.step} ${s.buyCount > 1 ? styles.stepOn : ''}`}
+        className={`${styles.step} hit-44 ${s.buyCount > 1 ? styles.stepOn : ''}`}
         onClick={onMinus}
       >
         −
@@ -228,7 +241,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
       <button
         type="button"
         aria-label="增加"
-        className={`${styles.step} ${s.buyCount < s.kucunCount ? styles.stepOn : ''}`}
+        className={`${styles.step} hit-44 ${s.buyCount < s.kucunCount ? styles.stepOn : ''}`}
         onClick={onPlus}
       >
         +
@@ -237,7 +250,16 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
   );
 
   return (
-    <div className={styles.layer} role="dialog" aria-label="选择规格">
+    <div
+      ref={layer}
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="选择规格"
+      onKeyDown={(ev) => {
+        if (layer.current) keepTabInside(layer.current, ev.nativeEvent);
+      }}
+    >
       <div className={styles.panel}>
         <div className={styles.white} />
         <div className={styles.top}>
@@ -264,7 +286,7 @@ export function GoodsSelectStyleView({ state: s, onColor, onGuige, onMinus, onPl
           确定
         </button>
         <div className={styles.safe} />
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose(0)}>
+        <button type="button" className={`${styles.close} hit-44`} aria-label="关闭" onClick={() => onClose(0)}>
           <img src={chromeIcon('resouse/images/detail/detail_close.png')} alt="" width={24} height={24} />
         </button>
       </div>

@@ -341,7 +341,7 @@ export function MineViewController() {
             )}
           </div>
           <div className={styles.topRight}>
-            <button type="button" className={styles.setting} aria-label="设置" onClick={_clickSetting}>
+            <button type="button" className={`${styles.setting} hit-44`} aria-label="设置" onClick={_clickSetting}>
               <img src="resouse/images/mine/mine_top_setting.png" alt="" width={24} height={24} />
             </button>
             {isOpen && (
@@ -384,12 +384,12 @@ export function MineViewController() {
         <span className={styles.cardSpace} />
         <button
           type="button"
-          className={styles.pill}
+          className={`${styles.pill} hit-44`}
           onClick={() => reloadAfter(<TransferAccountController transType={1} passedBalance={mine.umoney} />)}
         >
           转赠
         </button>
-        <button type="button" className={styles.pill} onClick={() => reloadAfter(<AccountBuyController />)}>
+        <button type="button" className={`${styles.pill} hit-44`} onClick={() => reloadAfter(<AccountBuyController />)}>
           购买
         </button>
       </div>
@@ -435,7 +435,7 @@ export function MineViewController() {
         <span className={styles.cardSpace} />
         <button
           type="button"
-          className={`${styles.pill} ${styles.pillFilled}`}
+          className={`${styles.pill} ${styles.pillFilled} hit-44`}
           onClick={() => reloadAfter(<TransferAccountController transType={0} passedBalance={mine.pv} />)}
         >
           转赠

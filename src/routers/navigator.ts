@@ -9,6 +9,8 @@ export interface PopupOptions {
   barrierOpacity?: number;
   canBarrierDismiss?: boolean;
   barrierLabel?: string;
+  /** The name of the pop-up's dialog. */
+  label?: string;
 }
 
 export interface PageOptions {
@@ -192,6 +194,7 @@ export class Navigator {
         barrierOpacity: options.barrierOpacity ?? 0.5,
         canBarrierDismiss: options.canBarrierDismiss ?? true,
         barrierLabel: options.barrierLabel ?? '关闭',
+        label: options.label ?? '',
       },
       closing: false,
       entering: true,

@@ -22,7 +22,7 @@ export function VoucherHead({ title, linkText, onLink, onBack, label, balance }:
           <LeftOutline fontSize={22} color="#fff" />
         </button>
         <h1 className={form.title}>{title}</h1>
-        <button type="button" className={form.link} onClick={onLink}>
+        <button type="button" className={`${form.link} hit-44`} onClick={onLink}>
           {linkText}
         </button>
       </div>

@@ -445,12 +445,14 @@ describe('MainAboutUsController', () => {
     vi.mocked(copyText).mockClear();
     vi.mocked(serviceContact).mockResolvedValue({ ...answer(0, ''), reply: r });
     open(<MainAboutUsController />);
-    expect(screen.getByRole('button', { name: '版本号' })).toHaveTextContent('V 1.0');
+    // Each row is named by its title and the value it shows.
+    expect(screen.getByRole('button', { name: '版本号 V 1.0' })).toHaveTextContent('V 1.0');
     await act(async () => {});
-    const contact = screen.getByRole('button', { name: '联系我们' });
+    const contact = screen.getByRole('button', { name: /^联系我们/ });
     expect(contact.textContent).toBe(shown);
+    expect(contact).toHaveAccessibleName(`联系我们 ${shown}`.trim());
     fireEvent.click(contact);
-    fireEvent.click(screen.getByRole('button', { name: '版本号' }));
+    fireEvent.click(screen.getByRole('button', { name: '版本号 V 1.0' }));
     expect(vi.mocked(copyText).mock.calls).toEqual(shown === '' ? [] : [[shown]]);
     expect(centre.mock.calls).toEqual(shown === '' ? [] : [['已复制到剪切板']]);
   });

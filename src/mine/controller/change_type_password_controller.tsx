@@ -141,7 +141,7 @@ export function ChangeTypePasswordController({ passwordType, isForgetPassword }:
           value={mobile}
           onChange={(e) => setMobile(filterText(e.target.value, DIGIT))}
         />
-        <button type="button" className={styles.codeButton} onClick={_reGetCountdown}>
+        <button type="button" className={`${styles.codeButton} hit-44`} onClick={_reGetCountdown}>
           {label === '' ? CODE_LABEL : label}
         </button>
       </div>

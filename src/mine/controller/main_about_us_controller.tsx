@@ -29,7 +29,7 @@ export function MainAboutUsController() {
       <button
         type="button"
         className={styles.value}
-        aria-label={title}
+        aria-label={`${title} ${value}`.trim()}
         onClick={() => {
           if (copyable) copyWithToast(value);
         }}

@@ -180,7 +180,7 @@ export function WithDrawAddController() {
       <AppNavBar
         title="佣金提取"
         right={
-          <button type="button" className={styles.link} onClick={() => void navigator.push(withdrawListScreen())}>
+          <button type="button" className={`${styles.link} hit-44`} onClick={() => void navigator.push(withdrawListScreen())}>
             提现记录
           </button>
         }

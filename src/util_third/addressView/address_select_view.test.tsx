@@ -107,6 +107,8 @@ describe('MyAddressViewShow', () => {
     const rows = list().getAllByRole('listitem');
     expect(rows).toHaveLength(34);
     expect([rows[0].textContent, rows[33].textContent]).toEqual(['北京市', '澳门特别行政区']);
+    // Each row is a button inside its list item.
+    expect(rows.map((r) => within(r).getByRole('button').textContent)).toEqual(rows.map((r) => r.textContent));
   });
 
   it.each([

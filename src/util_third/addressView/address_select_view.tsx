@@ -137,9 +137,11 @@ export function MyAddressViewShow({ callBack }: MyAddressViewShowProps) {
         </div>
         <div className={styles.list} role="list" key={`${state.level}-${state.provinceCode}-${state.cityCode}`}>
           {state.rows.map((r) => (
-            <button key={r.key} type="button" role="listitem" className={styles.row} onClick={() => _tapCellSelectAddress(r.value, r.key)}>
-              {r.value}
-            </button>
+            <div key={r.key} role="listitem">
+              <button type="button" className={styles.row} onClick={() => _tapCellSelectAddress(r.value, r.key)}>
+                {r.value}
+              </button>
+            </div>
           ))}
         </div>
       </div>

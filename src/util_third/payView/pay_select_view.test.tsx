@@ -163,7 +163,7 @@ describe('PayWithThirdView', () => {
     await signInDemo();
     const cb = open();
     fireEvent.click(await screen.findByRole('button', { name: /^付款方式/ }));
-    fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝'));
+    fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝 支付宝安全支付'));
     await waitFor(() => expect(screen.queryByTestId('pay-chooser')).toBeNull());
     expect(screen.getByRole('button', { name: /^付款方式/ })).toHaveTextContent('支付宝');
     fireEvent.click(screen.getByText('立即支付'));
@@ -176,7 +176,7 @@ describe('PayWithThirdView', () => {
   it('a declined Alipay order toasts 支付失败', async () => {
     const cb = open(); // nobody signed in: the server declines with 99
     fireEvent.click(await screen.findByRole('button', { name: /^付款方式/ }));
-    fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝'));
+    fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('支付宝 支付宝安全支付'));
     // An earlier test's toast may still be fading out: wait for this one.
     await waitFor(() => expect(screen.queryByText('支付失败')).toBeNull());
     fireEvent.click(screen.getByText('立即支付'));
@@ -190,7 +190,7 @@ describe('PayWithThirdView', () => {
     fireEvent.click(within(await screen.findByTestId('pay-chooser')).getByLabelText('返回'));
     expect(screen.queryByTestId('pay-chooser')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /^付款方式/ }));
-    fireEvent.click(within(screen.getByTestId('pay-chooser')).getByLabelText('支付宝'));
+    fireEvent.click(within(screen.getByTestId('pay-chooser')).getByLabelText('支付宝 支付宝安全支付'));
     expect(screen.getByRole('button', { name: /^付款方式/ })).toHaveTextContent('支付宝');
     act(() => {
       navigator.systemBack();

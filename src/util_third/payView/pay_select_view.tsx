@@ -163,7 +163,7 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
               <button
                 type="button"
                 className={styles.choice}
-                aria-label={m.name}
+                aria-label={`${m.name} ${m.sub}`}
                 onClick={() => {
                   setPayType(m.type);
                   _dismissSelectPay();
