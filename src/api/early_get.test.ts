@@ -18,6 +18,13 @@ function runEarlyScript(): void {
   new Function(script)();
 }
 
+/** A past sign-in with `token`, in the web store (what index.html reads) and the app's user store. */
+async function storeToken(token: string) {
+  const user = { token };
+  localStorage.setItem(storageKey, JSON.stringify(user));
+  await AppConfig.userTools.setUserData(user);
+}
+
 const homeCalls = async () => (await serverLog('shop')).filter((e) => e.path === HOME);
 const settled = () => new Promise((r) => setTimeout(r, 300));
 
@@ -47,10 +54,11 @@ describe('the early home request from index.html', () => {
     expect(calls[0]).toMatchObject({ method: 'GET', query: 'page=1', hasToken: false });
   });
 
-  it('sends the login token the app would send', async () => {
-    const user = { token: 'tok-1' };
-    localStorage.setItem(storageKey, JSON.stringify(user));
-    await AppConfig.userTools.setUserData(user);
+  it.each([
+    ['a login token', 'tok-1'],
+    ['the longest token that fits in a header', 'z'.repeat(TOKEN_MAX)],
+  ])('sends %s as the app would', async (_, token) => {
+    await storeToken(token);
     runEarlyScript();
     expect((await homeIndex(1, false)).ok).toBe(true);
     const calls = await homeCalls();
@@ -66,9 +74,7 @@ describe('the early home request from index.html', () => {
     ['a token with Chinese text', '令牌'],
   ])('sends %s in no header, as the app would, and the app takes it over', async (_, token) => {
     expect(isHeaderToken(token)).toBe(false);
-    const user = { token };
-    localStorage.setItem(storageKey, JSON.stringify(user));
-    await AppConfig.userTools.setUserData(user);
+    await storeToken(token);
     runEarlyScript();
     expect((window as { __earlyGet?: { token: string } }).__earlyGet?.token).toBe('');
     const answer = await homeIndex(1, false);
@@ -76,17 +82,6 @@ describe('the early home request from index.html', () => {
     const calls = await homeCalls();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ hasToken: false });
-  });
-
-  it('sends the longest token that fits in a header', async () => {
-    const user = { token: 'z'.repeat(TOKEN_MAX) };
-    localStorage.setItem(storageKey, JSON.stringify(user));
-    await AppConfig.userTools.setUserData(user);
-    runEarlyScript();
-    expect((await homeIndex(1, false)).ok).toBe(true);
-    const calls = await homeCalls();
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ hasToken: true });
   });
 
   it('cannot be built without the header-token rule', () => {
