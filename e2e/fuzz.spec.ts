@@ -8,6 +8,7 @@ import {
   serverLog,
   setSwitch,
   SHOP,
+  settledShot,
   topPage,
   specSheet,
 } from './fixtures';
@@ -657,8 +658,9 @@ SCREENS.forEach((screen, index) => {
         await expect(screen.success(page), 'a failure shown as a success').toHaveCount(0);
       }
       await healthy(page, errors, mutation);
-      if (mutation === 'odd-figures') {
-        for (const f of FIGURES[screen.name]?.(page) ?? []) {
+      if (mutation === 'odd-figures' && FIGURES[screen.name]) {
+        await settledShot(page, `fuzz-odd-figures-${screen.name}`);
+        for (const f of FIGURES[screen.name](page)) {
           await expect(f, 'a figure sent as a list, a map or a boolean').toContainText('—');
           await expect(f, 'a figure sent as a list, a map or a boolean').not.toHaveText(/\d/);
         }
