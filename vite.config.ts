@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { earlyGetScript, scriptHash } from './scripts/early_get.mjs';
 import { releaseSettingsCheck } from './scripts/release_settings.mjs';
 import { HOME_INDEX_PATH, homePageQuery } from './src/api/early_get.ts';
+import { HEADER_TOKEN, TOKEN_MAX } from './src/api/header_token.ts';
 import { ConstConfig, webStorageKey } from './src/base/user_keys.ts';
 
 /** The inline script that sends the home page's first request (empty without a shop server). */
@@ -13,7 +14,12 @@ function earlyScript(env: Record<string, string>): string {
   const shop = (env.VITE_SHOP_BASE_URL ?? '').trim();
   if (shop === '') return '';
   const base = shop.endsWith('/') ? shop : `${shop}/`;
-  return earlyGetScript({ url: `${base}${HOME_INDEX_PATH}${homePageQuery(1)}`, storageKey: webStorageKey(ConstConfig.CURRENT_USERDATA) });
+  return earlyGetScript({
+    url: `${base}${HOME_INDEX_PATH}${homePageQuery(1)}`,
+    storageKey: webStorageKey(ConstConfig.CURRENT_USERDATA),
+    tokenMax: TOKEN_MAX,
+    tokenPattern: HEADER_TOKEN,
+  });
 }
 
 /** index.html sends the home page's first request before anything else it asks for. */

@@ -5,8 +5,10 @@
 const LONG = 100_000;
 const HTML = '<img src=x onerror="window.__fuzzHit=1"><script>window.__fuzzHit=1</script><b>';
 // The figures a screen draws: prices, balances, counts, turnovers, voucher and referral figures.
-const PRICE_KEY = /price|money|amount|total|fee|cost|balance|pv|commission|pay|num|achievement|integral|prosum|procount|freight|passageway/i;
+const PRICE_KEY = /price|money|amount|total|fee|cost|balance|pv|commission|pay|num|achievement|integral|prosum|procount|freight|shipping|yunfei|passageway/i;
 const BAD_PRICES = [-1, '-0.01', 'NaN', NaN, 'Infinity', -99999999.999, '1e309', ''];
+// Figures that are no scalar at all: a list, a map, a boolean.
+const ODD_FIGURES = [[], { value: '12.50' }, true, ['12.50'], {}, false];
 const JUNK = [
   {},
   [],
@@ -74,6 +76,10 @@ const DATA = {
   'bad-prices': (r) => {
     const next = counter();
     return walk(r, { leaf: (v, key) => (PRICE_KEY.test(key) && v !== null && typeof v !== 'boolean' ? BAD_PRICES[next() % BAD_PRICES.length] : v) });
+  },
+  'odd-figures': (r) => {
+    const next = counter();
+    return walk(r, { leaf: (v, key) => (PRICE_KEY.test(key) && v !== null ? ODD_FIGURES[next() % ODD_FIGURES.length] : v) });
   },
   'deep-junk': (r) => {
     const next = counter();

@@ -28,6 +28,7 @@ describe('reply mutations', () => {
     ['long-text', (r) => expect(strings(r.data).every((s) => s.length === 100_000)).toBe(true)],
     ['html-text', (r) => expect(r.data.title ?? r.data.goods[0].title).toMatch(/^<img src=x onerror=.*<script>.*唇膏$/)],
     ['bad-prices', (r) => expect([r.data.price, r.data.num, r.data.goods[0].sell_price]).toEqual([-1, '-0.01', 'NaN'])],
+    ['odd-figures', (r) => expect([r.data.price, r.data.num, r.data.goods[0].sell_price, r.data.name]).toEqual([[], { value: '12.50' }, true, '面霜'])],
     ['deep-junk', (r) => expect(depth(r)).toBeGreaterThan(200)],
   ])('%s bends the data and keeps the status', (name, check) => {
     const r = run(name);
@@ -43,6 +44,13 @@ describe('reply mutations', () => {
     const r = JSON.parse(mutateReply('bad-prices', { status: 0, data: { ...figures, UserId: '10001', accountType: '1' } }));
     for (const k of Object.keys(figures)) expect(r.data[k], k).not.toBe(figures[k]);
     expect(r.data).toMatchObject({ UserId: '10001', accountType: '1' });
+  });
+
+  it('odd-figures puts a list, a map or a boolean in every figure, and leaves null and other fields alone', () => {
+    const figures = { push_achievement: '3680.00', ConsumeIntegral: 12, prosum: '8', procount: '2', freight: '0.00', passageway1: '5.00', Umoney: '1.00' };
+    const r = JSON.parse(mutateReply('odd-figures', { status: 0, data: { ...figures, UserId: '10001', passageway2: null } }));
+    for (const k of Object.keys(figures)) expect(r.data[k] !== null && typeof r.data[k] === 'object' || typeof r.data[k] === 'boolean', k).toBe(true);
+    expect(r.data).toMatchObject({ UserId: '10001', passageway2: null });
   });
 
   it('keeps a text status, and the transport mutations replace the reply', () => {

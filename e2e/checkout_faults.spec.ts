@@ -131,9 +131,15 @@ test.describe('one order per confirmation', () => {
     await signInBeforeStart(page);
     await setSwitch(page, 'shop', '/app.php/order/affirm', 'fail');
     await cartCheckout(page, ['保湿面霜']);
-    await expect(top(page).locator('footer')).toContainText('¥0.00');
+    // No quotation: its figures are unknown, never ¥0.00.
+    await expect(top(page).locator('footer')).toContainText('—');
+    for (const label of ['商品金额', '运费', '订单金额']) {
+      await expect(top(page).getByText(label, { exact: true }).locator('..')).toHaveText(`${label}—`);
+    }
+    await expect(top(page).getByText(/0\.00/)).toHaveCount(0);
     await submitButton(page).click();
     await expect(page.getByText('暂无数据')).toBeVisible();
+    await settledShot(page, 'checkout-failed-quotation');
     await page.waitForTimeout(300);
     expect(await orderCount(page)).toBe(0);
     expect((await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/order/generate')).toHaveLength(0);

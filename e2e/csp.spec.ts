@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pushPath, signInBeforeStart, shot, settledShot, topPage, goodsPage, switchTestData } from './fixtures';
+import { test, expect, pushPath, serverLog, signInBeforeStart, shot, settledShot, topPage, goodsPage, switchTestData } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -83,6 +83,40 @@ test('the page carries its policy and the app runs under it without a violation'
     await settledShot(page, `csp-${name}`);
     expect(await violations(page)).toEqual([]);
   }
+});
+
+test('the early home request runs under the policy and keeps a token that cannot travel out of its header', async ({ page }) => {
+  await watchViolations(page);
+  // A stored login whose token is far too long for a header: the app's own calls send none.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage._currentUserData_', JSON.stringify({ token: 'x'.repeat(100_000), UserId: 'u' }));
+    // Who opens the home request, and the headers each request is given.
+    const w = window as unknown as { __opens: { url: string; inline: boolean; headers: string[] }[] };
+    w.__opens = [];
+    const open = XMLHttpRequest.prototype.open;
+    const setHeader = XMLHttpRequest.prototype.setRequestHeader;
+    const seen = new WeakMap<XMLHttpRequest, { headers: string[] }>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const s = document.currentScript;
+      const entry = { url: String(args[1]), inline: s instanceof HTMLScriptElement && s.src === '', headers: [] as string[] };
+      w.__opens.push(entry);
+      seen.set(this, entry);
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.setRequestHeader = function (this: XMLHttpRequest, name: string, value: string) {
+      seen.get(this)?.headers.push(name.toLowerCase());
+      return setHeader.call(this, name, value);
+    };
+  });
+  await page.goto('./');
+  await expect(page.locator('[data-tab="0"]').getByTestId('home-goods').getByRole('button').first()).toBeVisible();
+  const home = (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/index/index');
+  // One request, sent early without the header and taken over by the app.
+  expect(home.map((e) => [e.query, e.hasToken])).toEqual([['page=1', false]]);
+  expect(await page.evaluate(() => '__earlyGet' in window)).toBe(false);
+  const opens = await page.evaluate(() => (window as unknown as { __opens: { url: string; inline: boolean; headers: string[] }[] }).__opens);
+  expect(opens.filter((o) => o.url.includes('index/index')).map((o) => [o.inline, o.headers])).toEqual([[true, []]]);
+  expect(await violations(page)).toEqual([]);
 });
 
 test('an inline script that slips into a description is refused', async ({ page }) => {

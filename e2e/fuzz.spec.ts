@@ -8,6 +8,7 @@ import {
   serverLog,
   setSwitch,
   SHOP,
+  settledShot,
   topPage,
   specSheet,
 } from './fixtures';
@@ -18,6 +19,8 @@ import {
 // every run: its second visit starts with a failing call and loads through 重试.
 // The default run samples mutations per screen (rotating); FUZZ_ALL=1 runs the whole table.
 // FUZZ_ONLY=bad-prices,status-500 runs only the named mutations, on every screen.
+// Under odd-figures (every figure a list, a map or a boolean) the screens' figures read "—", never a
+// first value, 0 or 0.00.
 
 const MUTATIONS = [
   'numbers-as-text',
@@ -29,6 +32,7 @@ const MUTATIONS = [
   'long-text',
   'html-text',
   'bad-prices',
+  'odd-figures',
   'deep-junk',
   'non-json',
   'hang',
@@ -148,6 +152,27 @@ async function messageForm(page: Page) {
 
 /** The test-page screens that read figures or lists (the accounts page is another's). */
 const READS = new Set(['voucher purchase', 'voucher transfer', 'cash-voucher transfer', 'withdraw', 'ledger', 'team', 'purchase records', 'transfer records', 'withdraw records']);
+
+/** Where a screen draws the figures of its bent call: each shows "—" and no digit under odd-figures. */
+const amountLines = (p: Page) => ['商品金额', '运费', '订单金额'].map((l) => top(p).getByText(l, { exact: true }).locator('..'));
+const headerCells = (p: Page, labels: string[]) => labels.map((l) => top(p).getByText(l, { exact: true }).locator('..'));
+const FIGURES: Record<string, (p: Page) => Locator[]> = {
+  // (A channel turnover not sent stands as 0.00: the demo member has none for channel C.)
+  'member centre': (p) => [
+    ...['mine-commission', 'mine-umoney', 'mine-pv'].map((id) => tabPage(p, 4).getByTestId(id)),
+    tabPage(p, 4).getByTestId('mine-channels').getByText('A区营业额', { exact: true }).locator('..'),
+  ],
+  'cart checkout': amountLines,
+  'buy-now confirmation': amountLines,
+  'voucher purchase': (p) => [top(p).getByTestId('balance')],
+  'voucher transfer': (p) => [top(p).getByTestId('balance')],
+  'cash-voucher transfer': (p) => [top(p).getByTestId('balance')],
+  withdraw: (p) => [top(p).getByText('可提现佣金')],
+  ledger: (p) => [top(p).getByTestId('ledger-total'), ...headerCells(p, ['直推消费', '间推消费'])],
+  team: (p) => headerCells(p, ['直推人数', '直推消费', '间推人数', '间推消费']),
+  'purchase records': (p) => [top(p).getByTestId('record-count')],
+  'transfer records': (p) => [top(p).getByTestId('record-count')],
+};
 
 const SCREENS: Screen[] = [
   {
@@ -593,8 +618,8 @@ async function healthy(page: Page, errors: string[], mutation?: Mutation) {
   expect(errors, 'uncaught errors').toEqual([]);
   const text = await page.evaluate(() => document.body.innerText);
   expect(MISREAD.filter((t) => text.includes(t)), 'values shown unread').toEqual([]);
-  // Odd numbers are drawn by the one rule, never as the server sent them.
-  if (mutation === 'bad-prices') expect(text.match(RAW_NUMBER) ?? [], 'numbers shown raw').toEqual([]);
+  // Odd numbers are drawn by the one rule, never as the server sent them (nor 1e308 given for a text).
+  if (mutation === 'bad-prices' || mutation === 'deep-junk') expect(text.match(RAW_NUMBER) ?? [], 'numbers shown raw').toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { __fuzzHit?: number }).__fuzzHit), 'script from a reply ran').toBeUndefined();
   // Content, and not the error page.
   await expect.poll(() => page.evaluate(() => document.getElementById('root')?.innerText.trim().length ?? 0), { message: 'white screen' }).toBeGreaterThan(0);
@@ -633,6 +658,13 @@ SCREENS.forEach((screen, index) => {
         await expect(screen.success(page), 'a failure shown as a success').toHaveCount(0);
       }
       await healthy(page, errors, mutation);
+      if (mutation === 'odd-figures' && FIGURES[screen.name]) {
+        await settledShot(page, `fuzz-odd-figures-${screen.name}`);
+        for (const f of FIGURES[screen.name](page)) {
+          await expect(f, 'a figure sent as a list, a map or a boolean').toContainText('—');
+          await expect(f, 'a figure sent as a list, a map or a boolean').not.toHaveText(/\d/);
+        }
+      }
       // A call that gave nothing usable is a failed load, never an empty list or a zero.
       if (screen.reads && !screen.act && TRANSPORT.includes(mutation)) await expect(loadFailed(page), 'the load-failed view').toBeVisible();
       const disabled = await disabledButtons(page);

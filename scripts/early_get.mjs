@@ -13,10 +13,16 @@ const PICTURES = 'function pics(x){try{if(x.status!==200)return;var r=JSON.parse
   'p(l("banner")[0],"poster_picpath","high");' +
   'l("timespikegoodslist").slice(0,3).forEach(function(g){p(g,"ProImg","high")})}catch(e){}}';
 
-/** The script's text; '' when there is no shop server to ask. */
-export function earlyGetScript({ url, storageKey }) {
+/**
+ * The script's text; '' when there is no shop server to ask. `tokenMax` and `tokenPattern` are the
+ * header-token rule of the app's own requests (src/api/header_token.ts): a stored token that breaks
+ * it goes out in no header, as the app would send it.
+ */
+export function earlyGetScript({ url, storageKey, tokenMax, tokenPattern }) {
   if (!/^https?:\/\//.test(url)) return '';
-  return `(function(){try{var w=window,c=w.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var u=${JSON.stringify(url)},t="";try{var d=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)})||"null");if(d&&typeof d.token==="string")t=d.token}catch(e){}var x=new XMLHttpRequest();x.open("GET",u,true);if(t!=="")x.setRequestHeader("cookiew",t);x.addEventListener("load",function(){pics(x)});x.send();w.__earlyGet={url:u,token:t,xhr:x}}catch(e){}${PICTURES}})();`;
+  if (!Number.isSafeInteger(tokenMax) || !(tokenPattern instanceof RegExp)) throw new Error('earlyGetScript: the header-token rule is missing');
+  const fits = `typeof d.token==="string"&&d.token.length<=${tokenMax}&&${tokenPattern.toString()}.test(d.token)`;
+  return `(function(){try{var w=window,c=w.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var u=${JSON.stringify(url)},t="";try{var d=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)})||"null");if(d&&${fits})t=d.token}catch(e){}var x=new XMLHttpRequest();x.open("GET",u,true);if(t!=="")x.setRequestHeader("cookiew",t);x.addEventListener("load",function(){pics(x)});x.send();w.__earlyGet={url:u,token:t,xhr:x}}catch(e){}${PICTURES}})();`;
 }
 
 /** The CSP source that allows exactly this inline script. */

@@ -3,6 +3,7 @@ import { earlyGetScript } from '../../scripts/early_get.mjs';
 import { HOME_INDEX_PATH, homePageQuery } from './early_get';
 import { homeIndex } from './storefront';
 import { KDEFAULTMAP } from './httpUtil';
+import { HEADER_TOKEN, isHeaderToken, TOKEN_MAX } from './header_token';
 import { AppConfig } from '../base/app_config';
 import { settings } from '../base/settings';
 import { ConstConfig, webStorageKey } from '../base/user_keys';
@@ -13,8 +14,15 @@ const storageKey = webStorageKey(ConstConfig.CURRENT_USERDATA);
 
 /** What index.html runs first, against the stand-in shop server. */
 function runEarlyScript(): void {
-  const script = earlyGetScript({ url: `${settings.shopBaseUrl}${HOME_INDEX_PATH}${homePageQuery(1)}`, storageKey });
+  const script = earlyGetScript({ url: `${settings.shopBaseUrl}${HOME_INDEX_PATH}${homePageQuery(1)}`, storageKey, tokenMax: TOKEN_MAX, tokenPattern: HEADER_TOKEN });
   new Function(script)();
+}
+
+/** A past sign-in with `token`, in the web store (what index.html reads) and the app's user store. */
+async function storeToken(token: string) {
+  const user = { token };
+  localStorage.setItem(storageKey, JSON.stringify(user));
+  await AppConfig.userTools.setUserData(user);
 }
 
 const homeCalls = async () => (await serverLog('shop')).filter((e) => e.path === HOME);
@@ -46,15 +54,38 @@ describe('the early home request from index.html', () => {
     expect(calls[0]).toMatchObject({ method: 'GET', query: 'page=1', hasToken: false });
   });
 
-  it('sends the login token the app would send', async () => {
-    const user = { token: 'tok-1' };
-    localStorage.setItem(storageKey, JSON.stringify(user));
-    await AppConfig.userTools.setUserData(user);
+  it.each([
+    ['a login token', 'tok-1'],
+    ['the longest token that fits in a header', 'z'.repeat(TOKEN_MAX)],
+  ])('sends %s as the app would', async (_, token) => {
+    await storeToken(token);
     runEarlyScript();
     expect((await homeIndex(1, false)).ok).toBe(true);
     const calls = await homeCalls();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ hasToken: true });
+  });
+
+  it.each([
+    ['a 100,000-character token', 'x'.repeat(100_000)],
+    ['a token one over the longest', 'y'.repeat(TOKEN_MAX + 1)],
+    ['a token with a space', 'tok 1'],
+    ['a token with a line break', 'tok\r\nX-Evil: 1'],
+    ['a token with Chinese text', '令牌'],
+  ])('sends %s in no header, as the app would, and the app takes it over', async (_, token) => {
+    expect(isHeaderToken(token)).toBe(false);
+    await storeToken(token);
+    runEarlyScript();
+    expect((window as { __earlyGet?: { token: string } }).__earlyGet?.token).toBe('');
+    const answer = await homeIndex(1, false);
+    expect(answer.ok).toBe(true);
+    const calls = await homeCalls();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ hasToken: false });
+  });
+
+  it('cannot be built without the header-token rule', () => {
+    expect(() => earlyGetScript({ url: 'http://127.0.0.1/app.php/index/index?page=1', storageKey } as never)).toThrow(/header-token rule/);
   });
 
   it('is not taken when the app would send another login header: the app sends its own', async () => {
@@ -85,6 +116,6 @@ describe('the early home request from index.html', () => {
   });
 
   it('there is no script without a shop server address', () => {
-    expect(earlyGetScript({ url: 'app.php/index/index?page=1', storageKey })).toBe('');
+    expect(earlyGetScript({ url: 'app.php/index/index?page=1', storageKey, tokenMax: TOKEN_MAX, tokenPattern: HEADER_TOKEN })).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { ProgressHud } from '../platform/progress_hud';
 import { isIOS } from '../platform/platform';
 import { statusCode } from './status';
 import { takeEarlyGet } from './early_get';
+import { isHeaderToken } from './header_token';
 
 export type Reply = Record<string, unknown>;
 
@@ -50,13 +51,7 @@ export interface RequestConfig {
   body?: FormData;
 }
 
-/** The longest login token that is sent as a header. */
-export const TOKEN_MAX = 4096;
-
-/** A login token that can travel in a header: visible ASCII only, 1 to TOKEN_MAX characters. */
-export function isHeaderToken(token: unknown): token is string {
-  return typeof token === 'string' && token.length <= TOKEN_MAX && /^[\x21-\x7e]+$/.test(token);
-}
+export { isHeaderToken, TOKEN_MAX } from './header_token';
 
 /** Adds the "cookiew" login-token header to every request (a token that cannot travel in one is not sent). */
 export const HeaderAddToken = {

@@ -1,5 +1,6 @@
 // Typed readers at the reply boundary: a missing or odd field gives a default, never a crash.
 import { isIntText } from './status';
+import { UNREADABLE } from '../base/money';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -22,10 +23,14 @@ export function asMapList(v: unknown): JsonMap[] {
   return asList(v).filter(isMap);
 }
 
-/** Text of a string or number; `fallback` for anything else. */
+/**
+ * A text field: a text as sent; a number as its plain digits when it is a whole number that a
+ * double holds exactly, else "—" (never an exponent, nor digits the number may have lost);
+ * `fallback` for anything else. Figures are read with `asFigure` (base/money).
+ */
 export function asText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? String(v) : UNREADABLE;
   return fallback;
 }
 

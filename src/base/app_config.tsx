@@ -3,6 +3,7 @@ import { UserTools } from './user_tool';
 import { debugRPrint } from './user_print';
 import { isIOS } from '../platform/platform';
 import { afterFirstContent } from './startup';
+import { showClearToast } from './toast_place';
 
 export { ConstConfig } from './user_tool';
 
@@ -43,13 +44,7 @@ export function toastText(text: unknown): string | null {
 function showToast(raw: string, position: 'bottom' | 'center'): void {
   const text = toastText(raw);
   if (text === null) return;
-  const show = (t: Toasts) =>
-    t.show({
-      content: text,
-      position,
-      maskClassName: `app-toast app-toast-${position}`,
-      duration: isIOS() ? 1000 : 3500,
-    });
+  const show = (t: Toasts) => showClearToast(t, text, position, isIOS() ? 1000 : 3500);
   if (toasts) show(toasts);
   else void loadToasts().then(show, () => undefined);
 }

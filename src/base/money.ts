@@ -42,29 +42,47 @@ function plainText(v: unknown): string | null {
   return t.length <= MAX_FIGURE && PLAIN_NUMBER.test(t) ? t : null;
 }
 
+/** Nothing sent: the key missing or null. */
+const notSent = (v: unknown) => v === undefined || v === null;
+
+/**
+ * The one reader of a figure at the reply boundary: the figure as sent when it is a plain decimal
+ * (a text or a finite number), `absent` when none was sent (missing or null), and "—" for anything
+ * else (a list, a map, a boolean, an exponent, NaN): never a 0 the server did not send.
+ */
+export function asFigure(v: unknown, absent = UNREADABLE): string {
+  if (notSent(v)) return absent;
+  if (plainText(v) === null) return UNREADABLE;
+  return typeof v === 'string' ? v : String(v);
+}
+
 /**
  * The one rule for drawing a number the server sent: its text as sent when it is a plain decimal,
- * else `fallback` (never NaN, Infinity, an exponent or a lone sign).
+ * `absent` when none was sent, else "—" (never NaN, Infinity, an exponent or a lone sign).
  */
-export function showNumber(v: unknown, fallback = UNREADABLE): string {
-  return plainText(v) ?? fallback;
+export function showNumber(v: unknown, absent = UNREADABLE): string {
+  if (notSent(v)) return absent;
+  return plainText(v) ?? UNREADABLE;
 }
 
 /** An amount of money: a number as `showNumber` draws it, and never below zero. */
-export function showAmount(v: unknown, fallback = UNREADABLE): string {
+export function showAmount(v: unknown, absent = UNREADABLE): string {
+  if (notSent(v)) return absent;
   const t = plainText(v);
-  return t === null || t.startsWith('-') ? fallback : t;
+  return t === null || t.startsWith('-') ? UNREADABLE : t;
 }
 
-/** An amount with two decimals (rounded half up), or `fallback`. */
-export function showMoney2(v: unknown, fallback = UNREADABLE): string {
+/** An amount with two decimals (rounded half up), `absent` when none was sent, else "—". */
+export function showMoney2(v: unknown, absent = UNREADABLE): string {
+  if (notSent(v)) return absent;
   const t = plainText(v);
-  if (t === null || t.startsWith('-')) return fallback;
+  if (t === null || t.startsWith('-')) return UNREADABLE;
   return money2(new Big(t));
 }
 
-/** "¥" and an amount as `showAmount` draws it; `fallback` alone when unreadable (never "¥-" or "¥—"). */
-export function showYuan(v: unknown, fallback = UNREADABLE, sign = '¥'): string {
-  const t = showAmount(v, '');
-  return t === '' ? fallback : `${sign}${t}`;
+/** "¥" and an amount as `showAmount` draws it; `absent` or "—" alone otherwise (never "¥-" or "¥—"). */
+export function showYuan(v: unknown, absent = UNREADABLE, sign = '¥'): string {
+  if (notSent(v)) return absent;
+  const t = showAmount(v);
+  return t === UNREADABLE ? UNREADABLE : `${sign}${t}`;
 }

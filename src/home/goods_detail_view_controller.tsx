@@ -287,7 +287,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
         {_returnInteger1('购物券抵扣', showAmount(info.consumeintegral, '0'))}
         {_returnInteger1('最高回馈值', showAmount(info.giveintegral, '0'))}
         {_returnInteger1('销量 ', showNumber(info.pronum, '0'))}
-        {_returnInteger1('运费 ', `${asText(info.yunfei, '0.0')}元`)}
+        {_returnInteger1('运费 ', `${showNumber(info.yunfei, '0.0')}元`)}
       </div>
     ) : null;
 

@@ -146,7 +146,7 @@ describe('member data rules', () => {
       passageway2: '0.00',
       passageway3: '0.00',
     });
-    const unread = { umoney: '', pv: '', frozenpv: '', repeatMoney: '', frozenRepeatMoney: '' };
+    const unread = { umoney: '—', pv: '—', frozenpv: '—', repeatMoney: '—', frozenRepeatMoney: '—' };
     expect(fillMineData({ Umoney: null, userType: '' })).toEqual({ ...MINE_INITIAL, ...unread, userType: '' });
     expect(fillMineData(undefined)).toEqual({ ...MINE_INITIAL, ...unread });
   });
@@ -197,6 +197,24 @@ describe('MineViewController', () => {
     expect(screen.getByTestId('mine-umoney')).toHaveTextContent('我的购物券—');
     expect(screen.getByTestId('mine-pv')).toHaveTextContent('—我的代金券—可用代金券');
     expect(screen.getByTestId('mine-channels')).toHaveTextContent('A区营业额—元');
+  });
+
+  it('figures sent as a list, a map or true are "—" on the first load and on a reload, and a number as a level is never an exponent', async () => {
+    signIn();
+    const odd = { ...DATA, Umoney: [], Pv: { v: 1 }, frozenpv: true, passageway1: [], passageway2: { a: '1' }, passageway3: true, userType: 1e308 };
+    await start(ok('0', odd));
+    const check = () => {
+      expect(screen.getByTestId('mine-umoney')).toHaveTextContent('我的购物券—');
+      expect(screen.getByTestId('mine-pv')).toHaveTextContent('—我的代金券—可用代金券');
+      expect(screen.getByTestId('mine-channels')).toHaveTextContent('A区营业额—元B区营业额—元C区营业额—元');
+      expect(screen.getByTestId('mine-top').textContent).not.toMatch(/e\+|0\.00/);
+    };
+    check();
+    serve(ok(), ok('0', odd));
+    await tab();
+    expect(screen.getByTestId('mine-channels')).toHaveTextContent('A区营业额5600.00元');
+    await tab();
+    check();
   });
 
   it('the start-up load signs out silently and never opens the card', async () => {

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactEle
 import { lazyScreen } from '../routers/lazy_screen';
 import { RightOutline } from 'antd-mobile-icons';
 import { userInfo, userInfoStatus } from '../api/member';
-import { asMap, isMap } from '../api/readers';
+import { asMap, asText, isMap } from '../api/readers';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { showAmount, UNREADABLE } from '../base/money';
+import { asFigure, showAmount, UNREADABLE } from '../base/money';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
@@ -94,24 +94,22 @@ export function openShows(open: unknown): boolean {
   return !(open === 'null' || open === '' || open === '1');
 }
 
-/** Text of one member-data value; a missing or unreadable one keeps `fallback`. */
-function valueText(v: unknown, fallback: string): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return fallback;
-}
-
 /** The balances: a figure the server did not send is drawn as unreadable, never as 0.00. */
 const FIGURES = new Set<keyof MineData>(['umoney', 'pv', 'frozenpv', 'repeatMoney', 'frozenRepeatMoney']);
 
-/** The figures from the reply's "data"; every figure is shown as the server sent it. */
+/** One member-data value: a figure as `asFigure` reads it, a text as `asText` does. */
+function valueText(field: keyof MineData, v: unknown): string {
+  // A channel turnover not sent (or sent empty) stands as "0.00".
+  if (PASSAGEWAYS.has(field)) return v === '' ? '0.00' : asFigure(v, '0.00');
+  if (FIGURES.has(field)) return asFigure(v);
+  return asText(v, MINE_INITIAL[field]);
+}
+
+/** The figures from the reply's "data"; every figure is shown as the server sent it, an unreadable one as "—". */
 export function fillMineData(data: unknown): MineData {
   const d = asMap(data);
   const next = { ...MINE_INITIAL };
-  for (const [field, key] of MINE_KEYS) {
-    const text = valueText(d[key], FIGURES.has(field) ? '' : MINE_INITIAL[field]);
-    next[field] = PASSAGEWAYS.has(field) && text === '' ? '0.00' : text;
-  }
+  for (const [field, key] of MINE_KEYS) next[field] = valueText(field, d[key]);
   return next;
 }
 

@@ -38,6 +38,14 @@ describe('team rules', () => {
     expect(next === old).toBe(!replaced);
   });
   it('keeps the header without "data"', () => expect(nextTeamHeader(zero, undefined, true)).toBe(zero));
+  it.each([
+    ['first load', zero, true],
+    ['reload while all four are "0"', zero, false],
+    ['reload of figures shown', { pushNumber: '2', recommendedNumber: '1', pushAchievement: '10.00', allAchievement: '5.00' }, true],
+  ])('figures sent as a list, a map or true are "—" on a %s', (_, old, first) => {
+    const odd = { push_number: [], recommended_number: { n: 1 }, push_achievement: true, all_achievement: ['5.00'] };
+    expect(nextTeamHeader(old, odd, first)).toEqual({ pushNumber: '—', recommendedNumber: '—', pushAchievement: '—', allAchievement: '—' });
+  });
 });
 
 describe('TeamInfoController', () => {

@@ -6,7 +6,7 @@ import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
-import { showAmount, showNumber, UNREADABLE } from '../base/money';
+import { asFigure, showAmount, showNumber, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator_host';
 import { entriesOf } from '../transfer/account_list_controller';
 import { FilterChips, FilterPanel, type FilterChip } from '../transfer/filter_panel';
@@ -42,10 +42,10 @@ const allZero = (h: TeamHeader) =>
 export function nextTeamHeader(old: TeamHeader, data: unknown, firstLoad: boolean): TeamHeader {
   if (!isMap(data) || (!firstLoad && !allZero(old))) return old;
   return {
-    pushNumber: asText(data.push_number, old.pushNumber),
-    recommendedNumber: asText(data.recommended_number, old.recommendedNumber),
-    pushAchievement: asText(data.push_achievement, old.pushAchievement),
-    allAchievement: asText(data.all_achievement, old.allAchievement),
+    pushNumber: asFigure(data.push_number, old.pushNumber),
+    recommendedNumber: asFigure(data.recommended_number, old.recommendedNumber),
+    pushAchievement: asFigure(data.push_achievement, old.pushAchievement),
+    allAchievement: asFigure(data.all_achievement, old.allAchievement),
   };
 }
 

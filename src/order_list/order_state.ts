@@ -2,7 +2,7 @@
 // type and buttons, the payment of an unpaid order, the detail's amounts and its count-down.
 import { asText, type JsonMap } from '../api/readers';
 import type { OrderBuyPasswordArgs, OrderBuySelectArgs } from '../base/app_show_top_context';
-import { money2, showAmount, showMoney2, toBig, type Big } from '../base/money';
+import { asFigure, money2, showAmount, showMoney2, toBig, UNREADABLE, type Big } from '../base/money';
 
 /** The list's tabs; a tab's index is the "orderlx" it asks for. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
@@ -124,7 +124,7 @@ function _showOrderSnInfoWithType1(reply: JsonMap, orderSn: string, payKind: 1 |
     kind: 'select',
     payKind,
     args: {
-      payMoney: asText(reply.freight),
+      payMoney: asFigure(reply.freight),
       youhuiMoney: '0',
       youhuiType: 0,
       orderSn,
@@ -140,7 +140,7 @@ function _showOrderSnInfoWithType2(reply: JsonMap, orderSn: string, payKind: 1 |
   const kind = PAY_KINDS[payKind];
   const amount = toBig(reply.orderamount);
   if (amount === null || voucher.gt(amount)) return { kind: 'unusable' };
-  const voucherText = asText(reply[kind.key]);
+  const voucherText = asFigure(reply[kind.key]);
   if (amount.eq(voucher)) {
     return {
       kind: 'password',
@@ -176,19 +176,21 @@ export interface DetailAmounts {
 
 /**
  * The detail's voucher row and amount to pay: cash vouchers when their amount is the larger,
- * else shopping vouchers. A voucher amount that is not a number, or is negative, counts as 0; an order amount
- * that is not a number leaves the amount to pay at "0.00"; one below zero is unreadable.
+ * else shopping vouchers. A voucher amount not sent counts as 0; the shown one sent as no decimal of zero
+ * or more, or an order amount that is not a number, leaves the figures unreadable ("—").
  */
 export function detailAmounts(order: JsonMap): DetailAmounts {
-  const u = voucherPart(asText(order.useumoney));
-  const c = voucherPart(asText(order.consumeintegral));
+  const u = voucherPart(order.useumoney);
+  const c = voucherPart(order.consumeintegral);
   const cash = u !== null && (c === null || u.gt(c));
   const voucherName = cash ? '代金券' : '购物券';
   const raw = cash ? order.useumoney : order.consumeintegral;
   const voucher = cash ? u : c;
-  const voucherAmount = voucher === null ? '0.00' : showAmount(raw);
-  const amount = toBig(asText(order.orderamount));
-  const payAmount = amount === null ? '0.00' : showMoney2(money2(amount.minus(voucher ?? 0)));
+  // A voucher amount not sent counts as 0; one sent unreadably leaves both figures unknown.
+  const badVoucher = voucher === null && raw != null;
+  const voucherAmount = voucher !== null ? showAmount(raw) : badVoucher ? UNREADABLE : '0.00';
+  const amount = toBig(order.orderamount);
+  const payAmount = amount === null || badVoucher ? UNREADABLE : showMoney2(money2(amount.minus(voucher ?? 0)));
   return { voucherName, voucherAmount, payAmount };
 }
 

@@ -11,7 +11,7 @@ import type { Answer } from '../api/rules';
 import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { useIntent } from '../base/hooks';
-import { showAmount, showNumber, showYuan, toBig, UNREADABLE } from '../base/money';
+import { asFigure, showAmount, showNumber, showYuan, toBig, UNREADABLE } from '../base/money';
 import { settings } from '../base/settings';
 import { eventBus, MyEventFouth, MyEventOrderListChange } from '../common/eventBus';
 import AddressListViewController from '../home/address_list_view_controller';
@@ -35,19 +35,20 @@ const AMOUNT_KEYS = ['prototal', 'shipping', 'pricetotal', 'umoney', 'pvtotal', 
 type AmountKey = (typeof AMOUNT_KEYS)[number];
 type Amounts = Record<AmountKey, string>;
 
-const ZERO_AMOUNTS: Amounts = {
-  prototal: '0.00',
-  shipping: '0.00',
-  pricetotal: '0.00',
-  umoney: '0.00',
-  pvtotal: '0.00',
-  pv: '0.00',
-  keyongpv: '0.00',
+/** Until a quotation sends them (and after a failed one) the amounts are unknown, never 0.00. */
+const NO_AMOUNTS: Amounts = {
+  prototal: UNREADABLE,
+  shipping: UNREADABLE,
+  pricetotal: UNREADABLE,
+  umoney: UNREADABLE,
+  pvtotal: UNREADABLE,
+  pv: UNREADABLE,
+  keyongpv: UNREADABLE,
 };
 
-function amountsOf(data: JsonMap): Amounts {
-  const out = { ...ZERO_AMOUNTS };
-  for (const k of AMOUNT_KEYS) out[k] = asText(data[k], '0.00');
+export function amountsOf(data: JsonMap): Amounts {
+  const out = { ...NO_AMOUNTS };
+  for (const k of AMOUNT_KEYS) out[k] = asFigure(data[k]);
   return out;
 }
 
@@ -319,7 +320,7 @@ export function useOrderConfirm() {
   const [addressDict, setAddressDict] = useState<AddressDict>(null);
   const [channelType, setChannelType] = useState(1);
   const [deductType, setDeductType] = useState(1);
-  const [amounts, setAmounts] = useState<Amounts>(ZERO_AMOUNTS);
+  const [amounts, setAmounts] = useState<Amounts>(NO_AMOUNTS);
   const [titleString, setTitleString] = useState('填写订单');
   const [submitting, setSubmitting] = useState(false);
   // The address as of the last change, also between two taps in one frame.

@@ -7,7 +7,7 @@ import {
   type OrderBuyPasswordArgs,
   type OrderBuySelectArgs,
 } from '../base/app_show_top_context';
-import { money2, toBig } from '../base/money';
+import { asFigure, money2, toBig } from '../base/money';
 import type { EntryHandle } from '../routers/navigator';
 
 /** Shown when an amount of the created order cannot be read; no sheet opens then. */
@@ -43,7 +43,7 @@ export function orderPayPlan(data: JsonMap, deductType: number): PayPlan {
   const voucher = toBig(data[row.key]);
   // Negative amounts are as unusable as unreadable ones.
   if (amount === null || voucher === null || voucher.lt(0) || voucher.gt(amount)) return { kind: 'unreadable' };
-  const voucherText = asText(data[row.key]);
+  const voucherText = asFigure(data[row.key]);
   const orderSn = asText(data.ordersn);
   if (amount.eq(voucher)) {
     return {
@@ -72,7 +72,7 @@ export function yufeiPayPlan(data: JsonMap): PayPlan {
     return {
       kind: 'select',
       args: {
-        payMoney: asText(data.yufei),
+        payMoney: asFigure(data.yufei),
         youhuiMoney: '0',
         youhuiType: 0,
         orderSn: asText(data.ordersn),

@@ -168,11 +168,30 @@ describe('quotation reply', () => {
     } else {
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screen.queryByText('测试商品')).not.toBeInTheDocument();
-      if (!closes) expect(screen.getAllByText('¥0.00').length).toBe(4);
+      if (!closes) {
+        // No quotation: its figures are unknown, never ¥0.00.
+        expect(screen.queryByText(/0\.00/)).not.toBeInTheDocument();
+        expect(['商品金额', '运费', '订单金额'].map((l) => screen.getByText(l).nextElementSibling?.textContent)).toEqual(['—', '—', '—']);
+      }
     }
     expect(done).toBe(closes);
     expect(AppConfig.userTools.getUserToken() === '').toBe(closes);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('quotation figures', () => {
+  it('draws figures sent as a list, a map or true as "—", never 0.00 or the text of the value', async () => {
+    await signInDemo();
+    const q = QUOTE([ADDR('a', '甲', 1)]);
+    const odd = { ...q, data: { ...q.data, prototal: [], shipping: { v: '8.00' }, pricetotal: true, umoney: ['50.00'], pvtotal: 1e308 } };
+    fake.reply = (u) => (u.includes('order/affirm') ? odd : undefined);
+    open('1,2');
+    expect(await screen.findByText('测试商品')).toBeInTheDocument();
+    expect(['商品金额', '运费', '订单金额'].map((l) => screen.getByText(l).nextElementSibling?.textContent)).toEqual(['—', '—', '—']);
+    expect(screen.getByText('（可用—购物券）')).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: /购物券抵扣/ })).toHaveTextContent(/—/);
+    expect(screen.getByRole('button', { name: /提交订单/ }).previousElementSibling).toHaveTextContent(/^—$/);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asText, pick, type JsonMap } from '../api/readers';
+import { asFigure } from '../base/money';
 import {
   textOrNull,
   umoneyBalance,
@@ -94,7 +95,7 @@ export function AccountBuyController() {
     const a = await umoneyBalance();
     if (entry.isClosed()) return;
     balanceLoad.note(a, a.ok);
-    if (a.ok) setBalanceText(textOrNull(pick(a.reply, 'data', 'Umoney')));
+    if (a.ok) setBalanceText(asFigure(pick(a.reply, 'data', 'Umoney')));
     else if (a.code < 0) AppConfig.showCenterToastWithTitle('暂无数据');
     else AppConfig.showCenterToastWithTitle(a.msg);
   }, [entry, balanceLoad]);

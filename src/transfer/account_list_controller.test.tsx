@@ -72,6 +72,13 @@ describe('ledger header freeze', () => {
     const next = nextLedgerHeader(old, reply, first);
     expect(next).toEqual(replaced ? { totalMoney: '9.00', pushAchievement: '5', allAchievement: '6' } : old);
   });
+  it.each([
+    ['first load', header('7', '8'), true],
+    ['reload while both "0"', header('0', '0'), false],
+  ])('figures sent as a list, a map or true are "—" on the %s', (_, old, first) => {
+    const odd = { frozenrepeat_money: [], push_achievement: { v: '5' }, all_achievement: true };
+    expect(nextLedgerHeader(old, odd, first)).toEqual({ totalMoney: '—', pushAchievement: '—', allAchievement: '—' });
+  });
   it('keeps a figure the reply lacks', () => {
     expect(nextLedgerHeader(header('0', '0'), { push_achievement: '3' }, true)).toEqual(header('3', '0'));
   });

@@ -6,7 +6,7 @@ import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
 import { useStateRef } from '../base/hooks';
-import { showAmount, showYuan, UNREADABLE } from '../base/money';
+import { asFigure, showAmount, showYuan, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator_host';
 import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
@@ -62,9 +62,9 @@ export interface LedgerHeader {
 export function nextLedgerHeader(old: LedgerHeader, reply: JsonMap, firstLoad: boolean): LedgerHeader {
   if (!firstLoad && !(old.pushAchievement === '0' && old.allAchievement === '0')) return old;
   return {
-    totalMoney: asText(reply.frozenrepeat_money, old.totalMoney),
-    pushAchievement: asText(reply.push_achievement, old.pushAchievement),
-    allAchievement: asText(reply.all_achievement, old.allAchievement),
+    totalMoney: asFigure(reply.frozenrepeat_money, old.totalMoney),
+    pushAchievement: asFigure(reply.push_achievement, old.pushAchievement),
+    allAchievement: asFigure(reply.all_achievement, old.allAchievement),
   };
 }
 

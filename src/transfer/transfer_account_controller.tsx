@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UNKNOWN_OUTCOME } from '../api/intent';
 import { pick } from '../api/readers';
+import { asFigure } from '../base/money';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
 import { useIntent } from '../base/hooks';
@@ -64,11 +65,11 @@ export function TransferAccountController({ transType }: TransferAccountControll
       return;
     }
     if (type === '1') {
-      setBalanceText(textOrNull(pick(a.reply, 'data', voucherBalanceKey(transType))));
+      setBalanceText(asFigure(pick(a.reply, 'data', voucherBalanceKey(transType))));
       return;
     }
     await navigator.push(
-      <TransferOkController transTouser={textOrNull(a.reply.touser)} transTomoney={textOrNull(a.reply.tomoney)} voucherType={transType} />,
+      <TransferOkController transTouser={textOrNull(a.reply.touser)} transTomoney={asFigure(a.reply.tomoney)} voucherType={transType} />,
     );
     if (!entry.isClosed()) void _requestData();
   };

@@ -1,8 +1,9 @@
 // A list whose load failed: said so, with a way to load it again (a pull, or the button).
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { EasyRefreshList } from '../base/easy_refresh';
 import { showAmount, UNREADABLE } from '../base/money';
+import { keepToastClear } from '../base/toast_place';
 import { LOAD_FAILED_TEXT, RETRY_TEXT, RetryBoundary } from '../routers/entry_boundary';
 import { ScreenLoadError } from '../routers/lazy_screen';
 import styles from './load_failed_view.module.css';
@@ -14,6 +15,8 @@ export interface LoadFailedViewProps {
 }
 
 export function LoadFailedView({ onRetry, className }: LoadFailedViewProps) {
+  // A toast already up moves off what this view says.
+  useLayoutEffect(keepToastClear, []);
   return (
     <EasyRefreshList
       className={`${styles.wrap} ${className ?? ''}`}
@@ -34,6 +37,7 @@ export function LoadFailedView({ onRetry, className }: LoadFailedViewProps) {
 
 /** A failed load above what is already shown: the rows stay, with a way to load again. */
 export function LoadFailedBar({ onRetry, className }: { onRetry: () => Promise<unknown> | unknown; className?: string }) {
+  useLayoutEffect(keepToastClear, []);
   return (
     <div className={`${styles.bar} ${className ?? ''}`} role="alert" data-testid="load-failed">
       <span>{LOAD_FAILED_TEXT}</span>

@@ -55,6 +55,17 @@ describe('WithDrawAddController', () => {
     expect(screen.getByTestId('fee')).toHaveTextContent('1.50元');
   });
 
+  it('a commission sent as a list, a map or true is "—", and caps the amount at nothing', async () => {
+    await signInDemo();
+    await setSwitch('member', '/app.php/withdrawcash/index', 'fuzz:odd-figures');
+    open();
+    const field = await screen.findByLabelText('提现金额');
+    await waitFor(() => expect(screen.getByText('可提现佣金').textContent).toBe('可提现佣金—元'));
+    expect(document.body.textContent).not.toMatch(/可提现佣金0/);
+    fireEvent.change(field, { target: { value: '5' } });
+    expect(field).toHaveValue('');
+  });
+
   it('status 99 on the page data toasts and closes the page', async () => {
     const toasts = vi.spyOn(AppConfig, 'showCenterToastWithTitle');
     const closed = open();

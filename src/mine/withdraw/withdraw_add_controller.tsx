@@ -8,7 +8,7 @@ import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
 import { withdrawListScreen } from '../../transfer/records_screens';
-import { showAmount, UNREADABLE } from '../../base/money';
+import { asFigure, showAmount, UNREADABLE } from '../../base/money';
 import { LoadFailedBar, useFigureLoad } from '../../views/load_failed_view';
 import { MoneyInput } from '../../views/money_input';
 import { AppNavBar } from '../../views/nav_bar';
@@ -54,8 +54,8 @@ export function WithDrawAddController() {
     }
     if (entry.isClosed()) return;
     setBankList(asMapList(a.reply.list));
-    setRepeatMoney(asText(a.reply.repeat_money, '0'));
-    taxRadio.current = asText(a.reply.withdrawalTaxRadio1, '0.00');
+    setRepeatMoney(asFigure(a.reply.repeat_money));
+    taxRadio.current = asFigure(a.reply.withdrawalTaxRadio1);
   };
   const load = useRef(_requestData);
   useEffect(() => {
