@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
+  GIVE_UP_MS,
   SHOP,
   clearSwitches,
   fillNewAddress,
@@ -82,13 +83,13 @@ test.describe('one order per confirmation', () => {
     await settledShot(page, 'faults-double-tap-sheet');
   });
 
-  test('an order created after the 20 s timeout: the confirmation says so, and 提交订单 again makes no second order', async ({ page }) => {
+  test('an order created after the app gave up: the confirmation says so, and 提交订单 again makes no second order', async ({ page }) => {
     test.setTimeout(90_000);
     await signInBeforeStart(page);
     await buyNow(page, '每日坚果');
-    await setSwitch(page, 'shop', '/app.php/order/generatenow', 'delay:21500', 1);
+    await setSwitch(page, 'shop', '/app.php/order/generatenow', `delay:${GIVE_UP_MS + 1500}`, 1);
     await submitButton(page).click();
-    await expect(page.getByText(/结果未知/)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/结果未知/)).toBeVisible({ timeout: GIVE_UP_MS + 10_000 });
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
     // Sent again with the same key while the first is still at work: the stand-in answers its reply.
