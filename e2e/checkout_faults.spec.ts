@@ -2,6 +2,7 @@
 // (counted in the stand-in's state), the right screen, and no list shown emptier than it is.
 import type { Page } from '@playwright/test';
 import {
+  popup,
   test,
   expect,
   GIVE_UP_MS,
@@ -13,7 +14,7 @@ import {
   setSwitch,
   signInBeforeStart,
   swipeLeft,
-  topPage,
+  topPage as top,
   pushPath,
   settledShot,
   goodsPage,
@@ -21,8 +22,6 @@ import {
   buyNow,
 } from './fixtures';
 
-const top = topPage;
-const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const cartTab = (page: Page) => page.locator('[data-tab="3"]');
 // The bar at the foot of the confirmation (a footer inside the page's main landmark, so no contentinfo of its own).
 const submitButton = (page: Page) => top(page).locator('footer').getByRole('button', { name: /提交订单/ });

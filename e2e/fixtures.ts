@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { e2ePorts } from '../scripts/ports.mjs';
+import type { LogEntry } from '../devserver/index.mjs';
 
 const PORTS = e2ePorts();
 export const MEMBER = `http://127.0.0.1:${PORTS.member}/`;
@@ -9,16 +10,7 @@ export const SHOP = `http://127.0.0.1:${PORTS.shop}/`;
 /** How long the test build waits for a reply before it gives up (`VITE_GIVE_UP_MS` of `.env.e2e`), in ms. */
 export const GIVE_UP_MS = Number(/^VITE_GIVE_UP_MS=(\d+)$/m.exec(readFileSync(new URL('../.env.e2e', import.meta.url), 'utf8'))?.[1] ?? 20_000);
 
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: string;
-  hasToken: boolean;
-  tokenKnown: boolean;
-  form: string[];
-  /** The intent key the call carried ("" without one). */
-  key: string;
-}
+export type { LogEntry };
 
 /** The calls one stand-in server received since the last reset. */
 export async function serverLog(page: Page, server: 'member' | 'shop'): Promise<LogEntry[]> {
@@ -75,6 +67,20 @@ export async function clearSwitches(page: Page, server: 'member' | 'shop') {
 
 /** The page entry on top of the stack (not one sliding out). */
 export const topPage = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
+
+/** The pop-ups on the stack (sheets). */
+export const popup = (page: Page) => page.locator('[data-kind="popup"]');
+
+/** The cart tab's page. */
+export const cartTab = (page: Page) => page.locator('[data-tab="3"]');
+
+/** The payment simulator's panel (the test build's stand-in for the WeChat and Alipay apps). */
+export const paySimulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
+
+/** Scroll a list to its very end. */
+export async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
 
 /** The goods page on top, and its style sheet. */
 export const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();

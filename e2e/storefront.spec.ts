@@ -1,11 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, pullDown, pullEnded, serverLog, shot, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { scrollToEnd, test, expect, pullDown, pullEnded, serverLog, shot, topPage } from './fixtures';
 
 const homeList = (page: Page) => page.locator('[data-tab="0"] [data-testid="easy-refresh"]');
-
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 /** The pictures inside the window have loaded (lazy ones further down may not). */
 async function picturesShown(page: Page) {

@@ -4,16 +4,14 @@ import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AlipayWeb, type AlipayResult } from '../platform/alipay';
 import { navigator } from '../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
+import { callsTo as calls, clearSwitches, quiet, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../test/helpers';
 import { VOUCHER_WECHAT_RULE, wechatPayRequestOf } from '../api/payment';
 import { AccountBuyController, isEmptyAmount } from './account_buy_controller';
 
 // The waits of a payment that passes through the stand-ins more than once.
 const slow = { timeout: 5000 };
 const simulator = async () => within(await screen.findByTestId('pay-simulator', undefined, slow));
-const calls = async (server: 'member' | 'shop', path: string) => (await serverLog(server)).filter((e) => e.path === path);
 const balance = () => screen.getByTestId('balance');
-const quiet = () => new Promise((r) => setTimeout(r, 80));
 
 async function openPage() {
   act(() => {
