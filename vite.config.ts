@@ -141,17 +141,18 @@ function eagerCompileFirstLoad(): Plugin {
   };
 }
 
-/** What loads once the home page's first content is up: the toasts and the other tab pages. */
-const AFTER_START = [
-  'node_modules/antd-mobile/es/components/toast/index.js',
-  'src/base/antd_render.ts',
-  'src/shop_car/shop_car_view.tsx',
-  'src/category/category_left_right_view.tsx',
-  'src/mine/mine_view_controller.tsx',
-  'src/customer_service/customer_service_view.tsx',
-].map((f) => path.resolve(f));
-// The tab pages whose code is small: what they use comes first, in a file of its own.
-const LIGHT_TABS = new Set(AFTER_START.slice(3));
+/**
+ * What loads once the home page's first content is up, by the file it goes into: `tabs`, the tab pages
+ * whose code is small (what they use comes first, in a file of its own); `kit`, the cart tab, the
+ * toasts and antd-mobile's render hook.
+ */
+const AFTER_START: Readonly<Record<'tabs' | 'kit', readonly string[]>> = {
+  tabs: ['src/category/category_left_right_view.tsx', 'src/mine/mine_view_controller.tsx', 'src/customer_service/customer_service_view.tsx'],
+  kit: ['node_modules/antd-mobile/es/components/toast/index.js', 'src/base/antd_render.ts', 'src/shop_car/shop_car_view.tsx'],
+};
+const AFTER_START_GROUP = new Map<string, 'tabs' | 'kit'>(
+  (['tabs', 'kit'] as const).flatMap((g) => AFTER_START[g].map((f) => [path.resolve(f), g] as const)),
+);
 const ENTRY = path.resolve('index.html');
 const MAIN = path.resolve('src/main.tsx');
 // The renderer, which src/main.tsx asks for beside itself.
@@ -255,7 +256,9 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
     const react = /[\\/]node_modules[\\/]react[\\/]/;
     for (const id of first) result.set(id, entry.has(id) || react.test(id) ? 'index' : renderer.test(id) ? 'react-dom' : 'main');
     for (const [id, from] of reachedFrom) {
-      if (from.some((r) => AFTER_START.includes(r))) result.set(id, from.some((r) => LIGHT_TABS.has(r)) ? 'tabs' : 'kit');
+      const groups = new Set(from.map((r) => AFTER_START_GROUP.get(r)));
+      if (groups.has('tabs')) result.set(id, 'tabs');
+      else if (groups.has('kit')) result.set(id, 'kit');
     }
     return result;
   };

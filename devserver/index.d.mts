@@ -8,3 +8,15 @@ export function startDevServers(options?: { memberPort?: number; shopPort?: numb
   api: unknown;
   close: () => Promise<unknown>;
 }>;
+
+/** One call as the stand-ins' test log (`GET __test/log`) reports it. */
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: string;
+  hasToken: boolean;
+  tokenKnown: boolean;
+  form: string[];
+  /** The intent key the call carried ("" without one). */
+  key: string;
+}

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, serverLog, signInBeforeStart, settledShot, shot, topPage, pushPath } from './fixtures';
+import { test, expect, MEMBER, SHOP, serverLog, signInBeforeStart, settledShot, shot, topPage as top, pushPath } from './fixtures';
 
-const top = topPage;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 async function start(page: Page) {

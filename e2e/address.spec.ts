@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot, swipeLeft, topPage, pushPath } from './fixtures';
+import { test, expect, serverLog, signInBeforeStart, shot, swipeLeft, topPage as top, pushPath } from './fixtures';
 
-const top = topPage;
 const rows = (page: Page) => top(page).getByTestId('address-row');
 
 async function openList(page: Page) {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot, swipeLeft } from './fixtures';
+import { cartTab as cart, test, expect, serverLog, signInBeforeStart, shot, swipeLeft } from './fixtures';
 
-const cart = (page: Page) => page.locator('[data-tab="3"]');
 const row = (page: Page, name: string) => cart(page).getByTestId('cart-row').filter({ hasText: name });
 const total = (page: Page) => cart(page).getByTestId('cart-total');
 const pay = (page: Page) => cart(page).getByRole('button', { name: /去结算/ });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import {
+  cartTab as cart,
+  paySimulator as simulator,
   test,
   expect,
   forcePlatform,
   serverLog,
   signInBeforeStart,
-  topPage,
+  topPage as top,
   settledShot,
   goodsPage,
   specSheet,
@@ -13,9 +15,6 @@ import {
   buyNow,
 } from './fixtures';
 
-const top = topPage;
-const cart = (page: Page) => page.locator('[data-tab="3"]');
-const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
 
 async function createdOrders(page: Page, path: string): Promise<number> {
   return (await serverLog(page, 'shop')).filter((e) => e.path === path && e.method === 'POST').length;

@@ -2,8 +2,10 @@
 // (counted in the stand-in's state), the right screen, and no list shown emptier than it is.
 import type { Page } from '@playwright/test';
 import {
+  popup,
   test,
   expect,
+  GIVE_UP_MS,
   SHOP,
   clearSwitches,
   fillNewAddress,
@@ -12,7 +14,7 @@ import {
   setSwitch,
   signInBeforeStart,
   swipeLeft,
-  topPage,
+  topPage as top,
   pushPath,
   settledShot,
   goodsPage,
@@ -20,8 +22,6 @@ import {
   buyNow,
 } from './fixtures';
 
-const top = topPage;
-const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const cartTab = (page: Page) => page.locator('[data-tab="3"]');
 // The bar at the foot of the confirmation (a footer inside the page's main landmark, so no contentinfo of its own).
 const submitButton = (page: Page) => top(page).locator('footer').getByRole('button', { name: /提交订单/ });
@@ -82,13 +82,13 @@ test.describe('one order per confirmation', () => {
     await settledShot(page, 'faults-double-tap-sheet');
   });
 
-  test('an order created after the 20 s timeout: the confirmation says so, and 提交订单 again makes no second order', async ({ page }) => {
+  test('an order created after the app gave up: the confirmation says so, and 提交订单 again makes no second order', async ({ page }) => {
     test.setTimeout(90_000);
     await signInBeforeStart(page);
     await buyNow(page, '每日坚果');
-    await setSwitch(page, 'shop', '/app.php/order/generatenow', 'delay:21500', 1);
+    await setSwitch(page, 'shop', '/app.php/order/generatenow', `delay:${GIVE_UP_MS + 1500}`, 1);
     await submitButton(page).click();
-    await expect(page.getByText(/结果未知/)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/结果未知/)).toBeVisible({ timeout: GIVE_UP_MS + 10_000 });
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await expect(top(page).getByTestId('order-address')).toContainText('林小鹭');
     // Sent again with the same key while the first is still at work: the stand-in answers its reply.

@@ -1,20 +1,16 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { e2ePorts } from '../scripts/ports.mjs';
+import type { LogEntry } from '../devserver/index.mjs';
 
 const PORTS = e2ePorts();
 export const MEMBER = `http://127.0.0.1:${PORTS.member}/`;
 export const SHOP = `http://127.0.0.1:${PORTS.shop}/`;
 
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: string;
-  hasToken: boolean;
-  tokenKnown: boolean;
-  form: string[];
-  /** The intent key the call carried ("" without one). */
-  key: string;
-}
+/** How long the test build waits for a reply before it gives up (`VITE_GIVE_UP_MS` of `.env.e2e`), in ms. */
+export const GIVE_UP_MS = Number(/^VITE_GIVE_UP_MS=(\d+)$/m.exec(readFileSync(new URL('../.env.e2e', import.meta.url), 'utf8'))?.[1] ?? 20_000);
+
+export type { LogEntry };
 
 /** The calls one stand-in server received since the last reset. */
 export async function serverLog(page: Page, server: 'member' | 'shop'): Promise<LogEntry[]> {
@@ -76,6 +72,20 @@ export async function clearSwitches(page: Page, server: 'member' | 'shop') {
 
 /** The page entry on top of the stack (not one sliding out). */
 export const topPage = (page: Page) => page.locator('[data-kind="page"]:not([aria-hidden])').last();
+
+/** The pop-ups on the stack (sheets). */
+export const popup = (page: Page) => page.locator('[data-kind="popup"]');
+
+/** The cart tab's page. */
+export const cartTab = (page: Page) => page.locator('[data-tab="3"]');
+
+/** The payment simulator's panel (the test build's stand-in for the WeChat and Alipay apps). */
+export const paySimulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
+
+/** Scroll a list to its very end. */
+export async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
 
 /** The goods page on top, and its style sheet. */
 export const goodsPage = (page: Page) => page.getByTestId('goods-detail').last();
@@ -164,8 +174,14 @@ export async function transitionsDone(page: Page) {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
-/** Pull `target` down with real touch events, from `from` pixels below its top, and let go. */
-export async function pullDown(page: Page, target: Locator, distance = 200, from = 20) {
+/**
+ * Pull the list `target` down with real touch events, from `from` pixels below its top, and let go once
+ * its header says a release refreshes ("松开后开始刷新"): the pull's own signal, not the gesture's timing.
+ * `held` runs while the finger still holds the list.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 200, from = 20, held?: () => Promise<void>) {
+  // A page still sliding in would take the touches on the one below it.
+  await transitionsDone(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + from;
@@ -174,6 +190,18 @@ export async function pullDown(page: Page, target: Locator, distance = 200, from
   for (let i = 1; i <= 12; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
   }
+  await expect(pullHead(target)).toContainText('松开后开始刷新');
+  if (held) await held();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The pull-down header of the list `target`. */
+export const pullHead = (target: Locator) => target.locator('.adm-pull-to-refresh-head').first();
+
+/** The list's pull has run its course: its header is closed again. */
+export async function pullEnded(target: Locator) {
+  const head = pullHead(target);
+  await expect(head).not.toHaveAttribute('data-open');
+  await expect(head).toContainText('下拉刷新');
 }

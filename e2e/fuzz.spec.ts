@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  popup,
   test,
   expect,
   clearSwitches,
@@ -9,7 +10,7 @@ import {
   setSwitch,
   SHOP,
   settledShot,
-  topPage,
+  topPage as top,
   specSheet,
 } from './fixtures';
 
@@ -73,11 +74,9 @@ interface Screen {
 
 const shop = (path: string): Call => ({ server: 'shop', path });
 const member = (path: string): Call => ({ server: 'member', path });
-const top = topPage;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const tabPage = (page: Page, n: number) => page.locator(`.tab-page[data-tab="${n}"]`);
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name });
-const popup = (page: Page) => page.locator('[data-kind="popup"]');
 
 /** The demo member's stored login, written in the app's own page only (sandboxed frames and about:blank have no storage). */
 async function signIn(page: Page) {

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot, transitionsDone, goodsPage, switchTestData } from './fixtures';
+import { topPage as top, specSheet as sheet, test, expect, serverLog, signInBeforeStart, shot, transitionsDone, goodsPage, switchTestData } from './fixtures';
 
-const top = (page: Page) => page.locator('[data-kind="page"]').last();
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 
 /** From the home page's goods grid to one goods page. */
 async function openFromHome(page: Page, name: string) {

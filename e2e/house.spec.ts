@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
+import { cartTab as cart, specSheet as sheet, test, expect, serverLog, signInBeforeStart, shot } from './fixtures';
 
 const pages = (page: Page) => page.locator('[data-kind="page"]');
-const cart = (page: Page) => page.locator('[data-tab="3"]');
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const calls = async (page: Page, server: 'member' | 'shop', path: string) =>
   (await serverLog(page, server)).filter((e) => e.path === path).length;
 

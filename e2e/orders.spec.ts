@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  paySimulator as simulator,
+  popup,
   test,
   expect,
   pullDown,
@@ -8,13 +10,10 @@ import {
   setSwitch,
   signInBeforeStart,
   SHOP,
-  topPage,
+  topPage as top,
   settledShot,
 } from './fixtures';
 
-const top = topPage;
-const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
-const popup = (page: Page) => page.locator('[data-kind="popup"]');
 const orders = (page: Page) => top(page).getByTestId('order-cell');
 const cellOf = (page: Page, orderNo: string) => top(page).locator(`[data-testid="order-cell"][data-order="${orderNo}"]`);
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  cartTab as cart,
+  popup,
   test,
   expect,
   pushPath,
@@ -7,7 +9,7 @@ import {
   setSwitch,
   signInBeforeStart,
   swipeLeft,
-  topPage,
+  topPage as top,
   type LogEntry,
   goodsPage,
   specSheet,
@@ -16,9 +18,6 @@ import {
 // Every control that sends a write, tapped two and three times in quick succession while
 // its call is slow: the stand-in must see one write per intent.
 
-const top = topPage;
-const popup = (page: Page) => page.locator('[data-kind="popup"]');
-const cart = (page: Page) => page.locator('[data-tab="3"]');
 const cartRow = (page: Page, name: string) => cart(page).getByTestId('cart-row').filter({ hasText: name });
 const addressRows = (page: Page) => top(page).getByTestId('address-row');
 const orderCell = (page: Page, no: string) => top(page).locator(`[data-testid="order-cell"][data-order="${no}"]`);

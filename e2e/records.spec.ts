@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, settledShot, shot, switchTestData, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { scrollToEnd, test, expect, MEMBER, pullDown, serverLog, setSwitch, signInBeforeStart, settledShot, shot, switchTestData, topPage } from './fixtures';
 
 async function openRecords(page: Page, button: string) {
   await page.goto('./#/__records');
@@ -25,7 +25,6 @@ async function expireSignIn(page: Page) {
 }
 
 const calls = async (page: Page, path: string) => (await serverLog(page, 'member')).filter((e) => e.path === path);
-const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** Day `back` days before today as the app writes it, and the calendar's day number. */
 function dayBack(back: number) {

@@ -1,24 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, serverLog, shot } from './fixtures';
+import type { Page } from '@playwright/test';
+import { scrollToEnd, test, expect, pullDown, pullEnded, serverLog, shot, topPage } from './fixtures';
 
 const homeList = (page: Page) => page.locator('[data-tab="0"] [data-testid="easy-refresh"]');
-
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** A finger drag on the screen (touch events through the browser's input pipeline). */
-async function drag(page: Page, x: number, fromY: number, toY: number, before?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  if (before) await before();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The pictures inside the window have loaded (lazy ones further down may not). */
 async function picturesShown(page: Page) {
@@ -86,7 +69,7 @@ test('the home page shows its areas, fades its header, pages to the end and refr
   await homeList(page).evaluate((el) => el.scrollTo(0, 0));
   await expect(header).toHaveCSS('background-color', 'rgba(244, 67, 54, 0)');
   // Pulled down, the search box fades out over the refresh header.
-  await drag(page, 200, 300, 560, async () => {
+  await pullDown(page, homeList(page), 260, 300, async () => {
     await expect(home.getByRole('button', { name: '搜索' })).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
     await shot(page, 'home-pull');
   });
@@ -150,12 +133,13 @@ test('the category browser opens second- and third-level lists', async ({ page }
   await cat.getByRole('tab', { name: '食品生鲜' }).click();
   await cat.getByRole('button', { name: '坚果' }).click();
   await expect(page.getByRole('heading', { name: '坚果' })).toBeVisible();
-  const list = page.locator('[data-kind="page"]').last();
+  const list = topPage(page);
   await expect(list.getByText('每日坚果').first()).toBeVisible();
   await shot(page, 'list-category');
   // Pulling down a grid that shows goods sends nothing.
-  await drag(page, 200, 250, 560);
-  await page.waitForTimeout(600);
+  const grid = list.getByTestId('easy-refresh');
+  await pullDown(page, grid, 310, 160);
+  await pullEnded(grid);
   await list.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-kind="page"]')).toHaveCount(0);
 
@@ -165,7 +149,7 @@ test('the category browser opens second- and third-level lists', async ({ page }
   const cids = async () => (await serverLog(page, 'shop')).filter((e) => e.path === '/app.php/goods/product_search').map((e) => /cid=(\d+)/.exec(e.query)?.[1]);
   await expect.poll(cids).toEqual(['211', '6']);
   // Its grid is empty: pulling it down loads page 1 again (the house's pull-down header, held open).
-  await drag(page, 200, 250, 560, () => shot(page, 'list-empty-pulled'));
+  await pullDown(page, topPage(page).getByTestId('easy-refresh'), 310, 160, () => shot(page, 'list-empty-pulled'));
   await expect.poll(cids).toEqual(['211', '6', '6']);
   await page.locator('[data-kind="page"]').last().getByRole('button', { name: '返回' }).click();
   await expect(cat.getByRole('tab', { name: '新品推荐' })).toHaveAttribute('aria-selected', 'true');

@@ -2,16 +2,13 @@
 // buy goods with a shopping-voucher deduction, find the order awaiting shipment, and see the money
 // moved in the member centre, the account ledger and the purchase records.
 import type { Page } from '@playwright/test';
-import { test, expect, serverLog, topPage, settledShot } from './fixtures';
+import { paySimulator as simulator, popup, test, expect, serverLog, topPage as top, settledShot } from './fixtures';
 
 const DEMO = { username: '13800138000', password: '123456' };
 
-const top = topPage;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const centre = (page: Page) => page.locator('.tab-page[data-tab="4"]');
 const home = (page: Page) => page.locator('.tab-page[data-tab="0"]');
-const popup = (page: Page) => page.locator('[data-kind="popup"]');
-const simulator = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
 
 const infoCalls = async (page: Page) => (await serverLog(page, 'member')).filter((e) => e.path === '/app.php/member/userinfo').length;
 

@@ -1,9 +1,10 @@
 // npm run bench: builds the app, serves it with the stand-in servers, and prints
 // the gzip size of the JS and CSS loaded before the home page shows and
 // Lighthouse's mobile performance figures (median of 3 runs), then real content under a slow phone
-// (scripts/bench_content.mjs): first goods card and picture, the goods page, a tab tapped after
-// start-up, the requests after the home goods, CLS, idle main-thread time, the same figures with only
-// the servers throttled (as the native hosts load the app), and the documents opening goods pages leaves.
+// (scripts/bench_content.mjs; median of 9 cold loads, three a run): first goods card and picture, the
+// goods page, the requests after the home goods, CLS, idle main-thread time (one load a run); a tab
+// tapped after start-up; the same figures and CLS with only the servers throttled (as the native hosts
+// load the app), and the documents opening goods pages leaves.
 //
 //   node scripts/bench.mjs [--runs N] [--no-build] [--no-lighthouse]
 // BENCH_REPORT=/tmp/lh writes each run's Lighthouse report to /tmp/lh-N.json; BENCH_TIMELINE=1 prints each
@@ -44,6 +45,8 @@ const node = process.execPath;
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : runs;
+/** Cold home loads on the phone road per run: the first with the idle measurement, the others without. */
+const HOME_LOADS_PER_RUN = 3;
 
 // Its own build mode: the same production bundle, built against the stand-ins (not a release).
 const env = { ...process.env, ...standInUrls(MEMBER_PORT, SHOP_PORT) };
@@ -145,12 +148,16 @@ async function main() {
     const servers = [`http://127.0.0.1:${MEMBER_PORT}`, `http://127.0.0.1:${SHOP_PORT}`];
     // The roads and the tab alternate run by run, so a busy spell of the machine spreads over all of them.
     for (let i = 0; i < runs; i += 1) {
-      const c = await measureContent(url, exe, { road: 'phone', servers });
-      content.push(c);
-      console.log(`content run ${i + 1}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, goods page ${Math.round(c.goods)} ms, the browser's LCP ${c.lcp ? `${Math.round(c.lcp.time)} ms: ${c.lcp.what}` : 'none'}, CLS ${c.cls.toFixed(3)}, idle busy ${(c.idleShare * 100).toFixed(1)} %, after the goods ${c.laterRequests} requests (${c.laterCode} JS/CSS)${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
+      // The home figures sit close to their budget: decided on three loads a run (nine by default).
+      for (let j = 0; j < HOME_LOADS_PER_RUN; j += 1) {
+        const idled = j === 0;
+        const c = { ...(await measureContent(url, exe, { road: 'phone', servers, idleSeconds: idled ? 10 : 0 })), idled };
+        content.push(c);
+        console.log(`content load ${content.length}: first goods card ${Math.round(c.card)} ms, first goods picture ${Math.round(c.picture)} ms, goods page ${Math.round(c.goods)} ms, the browser's LCP ${c.lcp ? `${Math.round(c.lcp.time)} ms: ${c.lcp.what}` : 'none'}, CLS ${c.cls.toFixed(3)}${idled ? `, idle busy ${(c.idleShare * 100).toFixed(1)} %` : ''}, after the goods ${c.laterRequests} requests (${c.laterCode} JS/CSS)${c.otherTabScripts.length ? `, other tabs' code before the goods: ${c.otherTabScripts.join(' ')}` : ''}`);
+      }
       const h = await measureContent(url, exe, { road: 'hosts', servers, idleSeconds: 0 });
       hosts.push(h);
-      console.log(`hosts run ${i + 1}: first goods card ${Math.round(h.card)} ms, first goods picture ${Math.round(h.picture)} ms, goods page ${Math.round(h.goods)} ms`);
+      console.log(`hosts run ${i + 1}: first goods card ${Math.round(h.card)} ms, first goods picture ${Math.round(h.picture)} ms, goods page ${Math.round(h.goods)} ms, CLS ${h.cls.toFixed(3)}`);
       const t = await measureTab(url, exe);
       tabs.push(t);
       console.log(`tab run ${i + 1}: category tab tapped 3 s after launch, content in ${Math.round(t)} ms`);
@@ -175,7 +182,8 @@ async function main() {
     hostsGoods: median(hosts.map((c) => c.goods)),
     tab: median(tabs),
     cls: Math.max(...content.map((c) => c.cls)),
-    idle: median(content.map((c) => c.idleShare)),
+    hostsCls: Math.max(...hosts.map((c) => c.cls)),
+    idle: median(content.filter((c) => c.idled).map((c) => c.idleShare)),
   };
   const kb = (n) => (n / 1024).toFixed(1);
   const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -196,11 +204,12 @@ async function main() {
     ['hosts: first picture', sec(m.hostsPicture), `<= ${BUDGET.hostsFirstPictureMs / 1000} s`, m.hostsPicture <= BUDGET.hostsFirstPictureMs],
     ['hosts: goods page', sec(m.hostsGoods), `<= ${BUDGET.hostsGoodsMs / 1000} s`, m.hostsGoods <= BUDGET.hostsGoodsMs],
     ['CLS (worst run)', m.cls.toFixed(3), `<= ${BUDGET.cls}`, m.cls <= BUDGET.cls],
+    ['hosts: CLS (worst run)', m.hostsCls.toFixed(3), `<= ${BUDGET.cls}`, m.hostsCls <= BUDGET.cls],
     ['idle main thread', `${(m.idle * 100).toFixed(1)} %`, `<= ${BUDGET.idleShare * 100} %`, m.idle <= BUDGET.idleShare],
     ['documents left, 40 opens', `+${leakDocs}`, `<= +${BUDGET.leakDocuments}`, leakDocs <= BUDGET.leakDocuments],
   ].filter((r) => results.length > 0 || !lighthouseRows.has(r[0]));
   console.log(`\nfirst load: ${files.js.length} JS and ${files.css.length} CSS files; Lighthouse mobile, median of ${results.length} runs`);
-  console.log(`content: median of ${content.length} cold loads at 414 x 736 under ${PROFILE_TEXT}; "hosts": ${ROADS.hosts}`);
+  console.log(`content: median of ${content.length} cold loads at 414 x 736 under ${PROFILE_TEXT} (idle: ${content.filter((c) => c.idled).length} of them); "hosts": median of ${hosts.length}, ${ROADS.hosts}`);
   for (const [name, value, budget, ok] of rows) {
     console.log(`  ${name.padEnd(26)}${value.padStart(10)}   ${budget.padEnd(12)}${budget ? (ok ? 'ok' : 'OVER BUDGET') : ''}`);
   }

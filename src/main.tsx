@@ -24,18 +24,23 @@ import './base/app_config.css';
 import './main.css';
 import { shellIcon } from './base/shell_icons';
 import { LoadFailedView } from './views/load_failed_view';
+import { lazyScreen } from './routers/lazy_screen';
 
-// The other tab pages' code, asked for when each is first needed. The page renders once its code is
-// in, so it never suspends: its first commit is an ordinary one, its effects run in a task after it.
-// The category tab's tree is asked for beside its code.
+// The other tab pages, through the one screen loader; their code is asked for when each is first needed.
+// A page is put in place once its code is in, so it never suspends: its first commit is an ordinary
+// one, its effects run in a task after it. The category tab's tree is asked for beside its code.
+const CategoryTab = lazyScreen(() => import('./category/category_left_right_view'));
+const ServiceTab = lazyScreen(() => import('./customer_service/customer_service_view'));
+const CartTab = lazyScreen(() => import('./shop_car/shop_car_view'));
+const MineTab = lazyScreen(() => import('./mine/mine_view_controller'));
 const TAB_CODE: Readonly<Record<number, () => Promise<ReactElement>>> = {
   1: () => {
     void sendAhead(CATEGORY_AHEAD, goodsCategory);
-    return import('./category/category_left_right_view').then(({ default: Page }) => <Page showLeading={false} isJumpToLast={false} />);
+    return CategoryTab.preload().then(() => <CategoryTab showLeading={false} isJumpToLast={false} />);
   },
-  2: () => import('./customer_service/customer_service_view').then(({ default: Page }) => <Page />),
-  3: () => import('./shop_car/shop_car_view').then(({ default: Page }) => <Page />),
-  4: () => import('./mine/mine_view_controller').then(({ default: Page }) => <Page />),
+  2: () => ServiceTab.preload().then(() => <ServiceTab />),
+  3: () => CartTab.preload().then(() => <CartTab />),
+  4: () => MineTab.preload().then(() => <MineTab />),
 };
 
 const TABS = [

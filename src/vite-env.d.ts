@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_FORCE_PLATFORM: string;
   readonly VITE_TEST_HOOKS: string;
   readonly VITE_IDEMPOTENCY_HEADER?: string;
+  readonly VITE_GIVE_UP_MS?: string;
 }
 
 interface ImportMeta {

@@ -16,7 +16,6 @@ export enum MethodType {
 /** The reply of every failed call. Shared and frozen: read it, never change it. */
 export const KDEFAULTMAP: Readonly<Reply> = Object.freeze({ status: '111', msg: '暂无数据' });
 
-const TIMEOUT_MS = 20_000;
 const SEPARATOR = '='.repeat(27);
 const BAD_STATUS = '后端接口出现异常，请检测代码和服务器情况.........';
 
@@ -94,7 +93,7 @@ function send(config: RequestConfig): Promise<string> {
     const timer = setTimeout(() => {
       xhr.abort();
       reject(new HttpFailure('ECONNABORTED'));
-    }, TIMEOUT_MS);
+    }, settings.giveUpMs);
     const done = (f: () => void) => {
       clearTimeout(timer);
       f();

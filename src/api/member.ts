@@ -1,9 +1,9 @@
 // The member's sign-in and data on the member server.
 import { memberBaseUrl } from '../base/settings';
 import { request } from './httpUtil';
-import { byNumberZero, byStatus, isZeroOrZeroText, judged, type Answer } from './rules';
+import { byNumberZero, byStatus, judged, type Answer } from './rules';
 
-export { isHeaderToken, TOKEN_MAX } from './httpUtil';
+export { isHeaderToken } from './httpUtil';
 
 /** Signs in: only the number 0 is a success. */
 export function loginCheck(username: string, password: string): Promise<Answer> {
@@ -19,17 +19,6 @@ export function userInfo(isShow = false): Promise<Answer> {
 export function userInfoStatus(a: Answer): number | null {
   const s = a.reply.status;
   return typeof s === 'number' ? s : null;
-}
-
-/** The member centre's reading of the member data reply: 1 or 99, as a number or a text, signs out. */
-export function userInfoSignsOut(a: Answer): boolean {
-  const s = a.reply.status;
-  return s === 1 || s === 99 || s === '1' || s === '99';
-}
-
-/** The member centre's reading of the member data reply: 0 or "0" carries the data. */
-export function userInfoHasData(a: Answer): boolean {
-  return isZeroOrZeroText(a.reply);
 }
 
 /** The member's share page on the member server (a web page, not a call). */

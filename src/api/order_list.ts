@@ -1,11 +1,8 @@
 // The member's orders on the shop server: the list by state, cancel, confirm receipt and the
 // figures for paying an order again.
 import { MethodType, newIntentKey, request } from './httpUtil';
-import { byChangeValue, byStatus, byTextZero, byZeroOrZeroText, judged, type Answer } from './rules';
+import { byAnyReply, byChangeValue, byTextZero, byZeroOrZeroText, judged, type Answer } from './rules';
 import { shopBaseUrl } from '../base/settings';
-
-/** The payment-detail reply is read for its figures; its status is not looked at. */
-const byAnyStatus = byStatus(() => true);
 
 /** One page of orders of a state tab: a success only with the text status "0". */
 export function orderList(orderlx: number, page: number): Promise<Answer> {
@@ -34,10 +31,10 @@ export function confirmOrder(orderno: string, idempotencyKey = newIntentKey()): 
   return judged(orderAction('orderok', orderno, idempotencyKey), byChangeValue);
 }
 
-/** The current payment figures of an unpaid order, at the reply's top level. */
+/** The current payment figures of an unpaid order, at the reply's top level (its status is not looked at). */
 export function orderPayDetail(ordersn: string): Promise<Answer> {
   return judged(
     request(`${shopBaseUrl}app.php/order/order_paydetail`, { method: MethodType.POST, formData: { ordersn, ordertype: 'inner' } }),
-    byAnyStatus,
+    byAnyReply,
   );
 }

@@ -41,16 +41,6 @@ export function asInt(v: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** A finite number from a number or a numeric text; `fallback` otherwise. */
-export function asNumber(v: unknown, fallback = 0): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
-
 /** Read a path of keys through nested maps. */
 export function pick(v: unknown, ...keys: string[]): unknown {
   let cur: unknown = v;

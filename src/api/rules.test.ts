@@ -22,7 +22,6 @@ import { addAddress, addCartGoods, addressDetail, addressList, cartGoodsList, de
 import { addCollect, goodsDetail, productSearch } from './goods';
 import { affirmSignedOut, cartAffirm, generateCartOrder, generateNowOrder, nowBuy } from './orders';
 import { goodsCategory, homeIndex, searchKeys } from './storefront';
-import { userInfoHasData, userInfoSignsOut } from './member';
 import { AppConfig } from '../base/app_config';
 
 // Each column is a status as the server may send it; each row a rule and where it holds.
@@ -87,17 +86,6 @@ describe('reply rules', () => {
   ])('%s on %j signs out: %s', (_name, rule, status, out) => {
     rule({ status });
     expect(vi.mocked(AppConfig.userTools.delectUserData).mock.calls.length).toBe(out ? 1 : 0);
-  });
-
-  it.each<[unknown, boolean, boolean]>([
-    [1, true, false],
-    ['99', true, false],
-    [0, false, true],
-    ['0', false, true],
-    [' 1', false, false],
-  ])('the member centre reads status %j: signs out %s, has data %s', (status, out, data) => {
-    const a = byAnyReply({ status });
-    expect([userInfoSignsOut(a), userInfoHasData(a)]).toEqual([out, data]);
   });
 
   it.each<[unknown, boolean]>([

@@ -10,7 +10,7 @@ export function voucherAgreementPageUrl(): string {
 }
 
 /** The member-server path of a kind of voucher: 0 cash vouchers, any other value shopping vouchers. */
-export function voucherPath(transType: number): string {
+function voucherPath(transType: number): string {
   return transType === 0 ? 'member/userpvtouser' : 'member/userumoneytouser';
 }
 
@@ -23,19 +23,12 @@ function voucherCall(path: string, type: string, mobile: string, amount: string,
   return judged(request(path, { method: MethodType.POST, formData: { type, mobile, amount }, idempotencyKey }), byChangeValue);
 }
 
-/** Cash vouchers: balance query ("type" "1") or transfer ("type" "2"). */
-export const _requestData0 = (type = '1', mobile = '', amount = '') => voucherCall(voucherPath(0), type, mobile, amount);
-/** Shopping vouchers: balance query ("type" "1") or transfer ("type" "2"). */
-export const _requestData1 = (type = '1', mobile = '', amount = '') => voucherCall(voucherPath(1), type, mobile, amount);
-
-/** Balance query ("type" "1") or transfer ("type" "2") of one kind of voucher. */
+/**
+ * The balance query ("type" "1") of one kind of voucher (0 cash vouchers, any other value shopping
+ * vouchers; the reply's "data" → `voucherBalanceKey`); a "type" "2" with a mobile and an amount is a transfer.
+ */
 export function voucherRequest(transType: number, type = '1', mobile = '', amount = ''): Promise<Answer> {
-  return transType === 0 ? _requestData0(type, mobile, amount) : _requestData1(type, mobile, amount);
-}
-
-/** The shopping-voucher balance; the reply's "data" → "Umoney". */
-export function umoneyBalance(): Promise<Answer> {
-  return voucherRequest(1);
+  return voucherCall(voucherPath(transType), type, mobile, amount);
 }
 
 /** Transfer vouchers to another member; the reply carries "touser" and "tomoney". */

@@ -78,6 +78,15 @@ export class AppConfig {
     showToast(text, 'center');
   }
 
+  /** The signed-in member's login name; '' without one, or before the user store is open. */
+  static userName(): string {
+    try {
+      return AppConfig.userTools.getUserName() ?? '';
+    } catch {
+      return '';
+    }
+  }
+
   /** A plain divider box of the given height and colour, as wide as its parent. */
   static getLineRow(height: number, color: string) {
     return <div style={{ height, background: color, width: '100%', flexShrink: 0 }} />;

@@ -1,5 +1,5 @@
 // The bottom-sheet route and the launchers of the four sheets.
-import { createContext, useContext, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { navigator as appNavigator, type EntryHandle, type Navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
@@ -131,14 +131,7 @@ export class MyPickerRoute<T = unknown> {
   }
 }
 
-const RouteContext = createContext<MyPickerRoute | null>(null);
-
-/** The route that shows a sheet's content. */
-export function useMyRoute(): MyPickerRoute | null {
-  return useContext(RouteContext);
-}
-
-/** Hands the route down to the sheet content, and lays the page out from the very top. */
+/** Attaches the route to its stack entry, and lays the page out from the very top. */
 export function MyRouteWidget({ route, children }: { route: MyPickerRoute; children: ReactNode }) {
   const entry = useEntry();
   useLayoutEffect(() => {
@@ -146,15 +139,9 @@ export function MyRouteWidget({ route, children }: { route: MyPickerRoute; child
   }, [route, entry]);
   const theme = route.theme;
   return (
-    <RouteContext.Provider value={route}>
-      <div
-        className={styles.page}
-        data-theme={theme?.brightness}
-        style={theme ? themeStyle(theme) : undefined}
-      >
-        {children}
-      </div>
-    </RouteContext.Provider>
+    <div className={styles.page} data-theme={theme?.brightness} style={theme ? themeStyle(theme) : undefined}>
+      {children}
+    </div>
   );
 }
 
@@ -208,5 +195,3 @@ export class AppShowTopContext {
     return launch('确认付款', (h) => <PayWithPasswordView {...values} isDismiss={isDismiss} callBack={popThenCall(h, callBack)} />);
   }
 }
-
-export type SheetContent = ReactElement;

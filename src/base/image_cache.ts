@@ -106,8 +106,3 @@ export function cachedImageUrl(url: string): Promise<string> {
   }
   return p;
 }
-
-/** Which store the index runs on ('opfs-sahpool' or 'memory'); for diagnostics. */
-export function imageIndexStorage(): Promise<string> {
-  return call<string>({ op: 'storage' }).catch(() => 'none');
-}

@@ -7,6 +7,16 @@ function withSlash(url: string | undefined): string {
   return u.endsWith('/') ? u : `${u}/`;
 }
 
+/** How long a call waits for its reply before it gives up, in ms: 20 s in every build but a test build. */
+export const GIVE_UP_MS = 20_000;
+
+/** The give-up time of a build: a test build may set its own (a positive whole number of ms). */
+export function giveUpMs(raw: string | undefined, testHooks: boolean): number {
+  const text = (raw ?? '').trim();
+  if (!testHooks || !/^[1-9][0-9]*$/.test(text)) return GIVE_UP_MS;
+  return Number(text);
+}
+
 export const settings = {
   /** Member server: scheme and host, ending in "/". */
   memberBaseUrl: withSlash(env.VITE_MEMBER_BASE_URL),
@@ -32,6 +42,8 @@ export const settings = {
    * answer a resent request with its first reply; empty sends no key.
    */
   idempotencyHeader: (env.VITE_IDEMPOTENCY_HEADER ?? 'Idempotency-Key').trim(),
+  /** How long a call waits for its reply (test builds only: `VITE_GIVE_UP_MS`). */
+  giveUpMs: giveUpMs(env.VITE_GIVE_UP_MS, env.VITE_TEST_HOOKS === '1'),
 };
 
 export const memberBaseUrl = settings.memberBaseUrl;

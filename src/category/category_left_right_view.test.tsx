@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { request } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
-import { renderWithNavigator, resetServers, signInDemo } from '../test/helpers';
+import { renderWithNavigator, resetServers, signInDemo, topElement as top } from '../test/helpers';
 import { CategoryLeftRightView } from './category_left_right_view';
 
 vi.mock('../api/httpUtil', async (importOriginal) => {
@@ -14,7 +13,6 @@ vi.mock('../api/httpUtil', async (importOriginal) => {
 });
 
 const print = vi.spyOn(AppConfig, 'print');
-const top = () => navigator.getSnapshot().at(-1)?.element as ReactElement<Record<string, unknown>> | undefined;
 const rows = () => screen.queryAllByRole('tab');
 const right = () => screen.getByTestId('category-right');
 

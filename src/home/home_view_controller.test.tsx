@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { request } from '../api/httpUtil';
@@ -9,7 +8,7 @@ import { openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { setPlatformOverride } from '../platform/platform';
 import { navigator } from '../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../test/helpers';
+import { clearSwitches, renderWithNavigator, resetServers, setSwitch, signInDemo, topElement as top } from '../test/helpers';
 import { argbToCss, headerColorFor, HomeViewController, linkText, parseBannerLink } from './home_view_controller';
 
 vi.mock('../api/httpUtil', async (importOriginal) => {
@@ -84,7 +83,6 @@ const homeCalls = () =>
 
 const goodsCards = () => document.querySelectorAll('[data-testid="home-goods"] > button');
 const list = () => screen.getByTestId('easy-refresh');
-const top = () => navigator.getSnapshot().at(-1)?.element as ReactElement<Record<string, unknown>> | undefined;
 
 async function scrollToEnd() {
   await act(async () => {

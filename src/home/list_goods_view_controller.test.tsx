@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { request } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { navigator } from '../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../test/helpers';
+import { clearSwitches, renderWithNavigator, resetServers, setSwitch, signInDemo, topElement as top } from '../test/helpers';
 import { goodsQuery, ListGoodsViewController, nextSort, replyStatus, type ListGoodsViewControllerProps } from './list_goods_view_controller';
 
 vi.mock('../api/httpUtil', async (importOriginal) => {
@@ -78,7 +77,6 @@ const searchCalls = () =>
 const cells = () => document.querySelectorAll('[data-testid="goods-scroll"] .cell');
 const scroller = () => screen.getByTestId('goods-scroll');
 const prices = () => [...document.querySelectorAll('[data-testid="goods-scroll"] .cell .info > .red')].map((e) => Math.round(Number(e.textContent!.slice(1)) * 100));
-const top = () => navigator.getSnapshot().at(-1)?.element as ReactElement<Record<string, unknown>> | undefined;
 
 function open(props: ListGoodsViewControllerProps = kinds.cid) {
   return renderWithNavigator(<ListGoodsViewController {...props} />);

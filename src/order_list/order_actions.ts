@@ -6,7 +6,7 @@ import { asList, asMapList } from '../api/readers';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { ACTION_FAILED, orderNoOf, repayPlan, type RepayPlan } from './order_state';
+import { ACTION_FAILED, orderNoOf, repayPlan } from './order_state';
 
 /** Pages of all orders read at most to find one order again. */
 const MAX_SCAN_PAGES = 20;
@@ -47,8 +47,6 @@ export async function actionOutcome(a: Answer, orderNo: string, wanted: string):
 export interface PayAgainHost {
   /** The calling screen has closed: nothing more happens. */
   isClosed(): boolean;
-  /** The plan chosen from the payment figures (the caller keeps its pay kind). */
-  onPlan?(plan: RepayPlan): void;
   /** The payment has completed. */
   paySuccess(): void;
 }
@@ -61,7 +59,6 @@ export async function payOrderAgain(orderSn: string, host: PayAgainHost): Promis
   const a = await orderPayDetail(orderSn);
   if (host.isClosed()) return;
   const plan = repayPlan(a.reply, orderSn);
-  host.onPlan?.(plan);
   const callBack = (result: number) => {
     if (result === 1) host.paySuccess();
   };

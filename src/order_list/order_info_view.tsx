@@ -61,7 +61,6 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
   const { payAmount, voucherName, voucherAmount } = init;
   const [countdown, setCountdown] = useState('');
   const secondsLeft = useRef(init.left);
-  const payKind = useRef<1 | 2>(2);
   const intent = useIntent();
 
   // startTimeOut / handleTimeout
@@ -95,9 +94,6 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
     guard(no, () =>
       payOrderAgain(no, {
         isClosed: () => entry.isClosed(),
-        onPlan: (plan) => {
-          if (plan.kind !== 'unusable') payKind.current = plan.payKind;
-        },
         paySuccess: _paySuccess,
       }),
     );

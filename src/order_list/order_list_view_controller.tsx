@@ -112,7 +112,6 @@ export function OrderInfoListView({ type }: { type: number }) {
   const tabRef = useRef(type);
   const keys = useRefreshKeys();
   const guard = useOrderGuard();
-  const payKind = useRef<1 | 2>(2);
   const intent = useIntent();
 
   const paged = useListedPages<ListReply, JsonMap>({
@@ -175,9 +174,6 @@ export function OrderInfoListView({ type }: { type: number }) {
     guard(no, () =>
       payOrderAgain(no, {
         isClosed: () => entry.isClosed(),
-        onPlan: (plan) => {
-          if (plan.kind !== 'unusable') payKind.current = plan.payKind;
-        },
         paySuccess: _paySuccess,
       }),
     );

@@ -66,11 +66,6 @@ export function showPaySimulator(req: SimulatorRequest): Promise<boolean> {
   });
 }
 
-/** True while a simulator panel is open. */
-export function isPaySimulatorOpen(): boolean {
-  return current !== null;
-}
-
 /** Tells the stand-in member server, as the provider would, that a simulated payment went through. */
 export async function reportSimulatedPayment(notice: PaymentNotice): Promise<void> {
   // the app learns the outcome from its own reload, so a lost notice changes nothing here

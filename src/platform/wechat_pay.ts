@@ -10,8 +10,8 @@ export interface WechatPayRequest {
   prepayId: string;
   packageValue: string;
   nonceStr: string;
-  /** Seconds, a whole number. */
-  timeStamp: number;
+  /** Seconds, a whole number; absent when the order reply had none. */
+  timeStamp?: number;
   sign: string;
 }
 

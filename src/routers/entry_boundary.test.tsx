@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../base/app_config';
-import { failedModuleUrl, lazyScreen } from './lazy_screen';
+import { ScreenLoadError, failedModuleUrl, lazyScreen } from './lazy_screen';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { PartBoundary } from '../views/load_failed_view';
@@ -149,6 +149,32 @@ describe('a part of a screen', () => {
     });
     expect(await screen.findByText('页面出错了')).toBeInTheDocument();
     expect(screen.queryByText('the rest of the page')).toBeNull();
+  });
+});
+
+describe('a screen asked for ahead', () => {
+  it('renders at once once its code is in, and its code is asked for once', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Ok }));
+    const Lazy = lazyScreen(load);
+    await Lazy.preload();
+    await Lazy.preload();
+    render(<Lazy text="in place" />);
+    // No suspense: the first commit shows it.
+    expect(screen.getByText('in place')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose code failed rejects, and the next ask tries its address afresh', async () => {
+    const url = `${location.origin}/assets/tabs-Q1.js`;
+    const fresh = vi.fn(async (_url: string) => ({ default: Ok }));
+    const load = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)));
+    const Lazy = lazyScreen(load, fresh);
+    await expect(Lazy.preload()).rejects.toBeInstanceOf(ScreenLoadError);
+    await Lazy.preload();
+    expect(fresh).toHaveBeenCalledWith(`${url}?retry=1`);
+    render(<Lazy text="after a retry" />);
+    expect(screen.getByText('after a retry')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

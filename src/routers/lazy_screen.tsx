@@ -1,5 +1,5 @@
 // Screens whose code loads on first use, and can load again after a failed try.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** A screen's code did not arrive. */
 export class ScreenLoadError extends Error {
@@ -33,6 +33,15 @@ export function failedModuleUrl(e: unknown, origin = globalThis.location?.origin
   }
 }
 
+/** A screen whose code loads on first use; `preload` asks for it ahead. */
+export type LazyScreen<T> = T & {
+  /**
+   * Asks for the code now; resolves once it is in, so the screen then renders without suspending.
+   * A failure rejects with a `ScreenLoadError`, and the next call asks again.
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * Like React's `lazy`, but a failed load is not kept: after `retryFailedScreens` the next
  * render asks for the code again. The failure is thrown as a `ScreenLoadError`.
@@ -43,8 +52,10 @@ export function failedModuleUrl(e: unknown, origin = globalThis.location?.origin
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
   importFresh: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
-): T {
+): LazyScreen<T> {
   let inner: LazyExoticComponent<T>;
+  let loaded: T | null = null;
+  let pending: Promise<void> | null = null;
   let failedUrl: string | null = null;
   let tries = 0;
   const attempt = async (): Promise<{ default: T }> => {
@@ -55,20 +66,37 @@ export function lazyScreen<T extends ComponentType<any>>(
     // the fresh address fails too, the screen's own import is asked again (browsers that retry failed modules).
     return again !== null && again.default !== undefined ? (again as { default: T }) : load();
   };
+  const preload = (): Promise<void> => {
+    if (loaded !== null) return Promise.resolve();
+    pending ??= attempt().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (e: unknown) => {
+        failedUrl ??= failedModuleUrl(e);
+        pending = null;
+        throw new ScreenLoadError(e);
+      },
+    );
+    return pending;
+  };
   const make = () => {
     inner = lazy(() =>
-      attempt().catch((e: unknown) => {
-        failedUrl ??= failedModuleUrl(e);
-        failed.add(make);
-        throw new ScreenLoadError(e);
-      }),
+      preload().then(
+        () => ({ default: loaded as T }),
+        (e: unknown) => {
+          failed.add(make);
+          throw e;
+        },
+      ),
     );
   };
   make();
   // oxlint-disable-next-line typescript/no-explicit-any -- forwards the props as they are
   const Screen = (props: any) => {
-    const Inner = inner as ComponentType<unknown>;
+    // Code already in renders at once; chosen once per mount, so the screen keeps its element type.
+    const [Inner] = useState(() => (loaded ?? inner) as ComponentType<unknown>);
     return <Inner {...props} />;
   };
-  return Screen as unknown as T;
+  return Object.assign(Screen, { preload }) as unknown as LazyScreen<T>;
 }

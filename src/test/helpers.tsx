@@ -8,6 +8,7 @@ import { NavigatorHost } from '../routers/navigator_host';
 import { FluroRouter } from '../routers/router';
 import { Routes } from '../routers/routers';
 import { Application } from '../routers/application';
+import type { LogEntry } from '../../devserver/index.mjs';
 
 /** A key-value store in memory. */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
@@ -60,22 +61,23 @@ export async function clearSwitches(server: Server): Promise<void> {
   });
 }
 
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: string;
-  hasToken: boolean;
-  tokenKnown: boolean;
-  form: string[];
-  /** The intent key the call carried ("" without one). */
-  key: string;
-}
 
 /** The calls a stand-in server received since the last reset. */
 export async function serverLog(server: Server): Promise<LogEntry[]> {
   const r = await fetch(`${base(server)}__test/log`);
   return ((await r.json()) as { data: LogEntry[] }).data;
 }
+
+/** The calls to one path of a stand-in server since the last reset. */
+export async function callsTo(server: Server, path: string): Promise<LogEntry[]> {
+  return (await serverLog(server)).filter((e) => e.path === path);
+}
+
+/** The calls to one path of the member server since the last reset. */
+export const memberCalls = (path: string) => callsTo('member', path);
+
+/** A short wait for replies the test does not wait for by name (a call that should not come, a toast). */
+export const quiet = () => new Promise((r) => setTimeout(r, 80));
 
 /** Sign the demo member in without the login screen. */
 export async function signInDemo(): Promise<string> {
@@ -111,6 +113,9 @@ export function openOnStack(el: ReactElement): Promise<unknown> {
   });
   return result;
 }
+
+/** The element of the entry on top of the stack. */
+export const topElement = () => navigator.getSnapshot().at(-1)?.element as ReactElement<Record<string, unknown>> | undefined;
 
 /** Scroll the refresh list on screen to its end. */
 export function scrollListToEnd() {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import '../base/antd_render';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppConfig, loadToasts } from '../base/app_config';
@@ -70,4 +70,10 @@ afterEach(() => {
   act(() => Toast.clear());
   cleanup();
   navigator.reset();
+});
+
+// A commit outside act leaves React's scheduler a task for the next turn (its effects): let it run before the
+// file's window is torn down, or it meets no window on a busy machine.
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 0));
 });

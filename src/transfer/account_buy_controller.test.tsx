@@ -4,15 +4,14 @@ import { UNKNOWN_OUTCOME } from '../api/intent';
 import { AppConfig } from '../base/app_config';
 import { AlipayWeb, type AlipayResult } from '../platform/alipay';
 import { navigator } from '../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
-import { AccountBuyController, isEmptyAmount, wechatPayRequestOf } from './account_buy_controller';
+import { callsTo as calls, clearSwitches, quiet, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../test/helpers';
+import { VOUCHER_WECHAT_RULE, wechatPayRequestOf } from '../api/payment';
+import { AccountBuyController, isEmptyAmount } from './account_buy_controller';
 
 // The waits of a payment that passes through the stand-ins more than once.
 const slow = { timeout: 5000 };
 const simulator = async () => within(await screen.findByTestId('pay-simulator', undefined, slow));
-const calls = async (server: 'member' | 'shop', path: string) => (await serverLog(server)).filter((e) => e.path === path);
 const balance = () => screen.getByTestId('balance');
-const quiet = () => new Promise((r) => setTimeout(r, 80));
 
 async function openPage() {
   act(() => {
@@ -45,7 +44,7 @@ describe('purchase rules', () => {
     ['1700000000', null],
     [1.5, null],
   ])('WeChat timestamp %j', (timestamp, want) => {
-    const req = wechatPayRequestOf({ appid: 'wx1', partnerid: 2, prepayid: 'p', noncestr: 'n', sign: 's', timestamp });
+    const req = wechatPayRequestOf({ appid: 'wx1', partnerid: 2, prepayid: 'p', noncestr: 'n', sign: 's', timestamp }, VOUCHER_WECHAT_RULE);
     if (want === null) expect(req).toBeNull();
     else expect(req).toEqual({ appId: 'wx1', partnerId: '2', prepayId: 'p', packageValue: 'null', nonceStr: 'n', sign: 's', ...(want === undefined ? {} : { timeStamp: want }) });
   });

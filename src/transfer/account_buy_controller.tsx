@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { UNKNOWN_OUTCOME } from '../api/intent';
-import { asText, pick, type JsonMap } from '../api/readers';
+import { asText, pick } from '../api/readers';
 import { asFigure } from '../base/money';
 import {
-  textOrNull,
-  umoneyBalance,
   voucherAgreementPageUrl,
   voucherAlipayOrder,
   voucherOrder,
   voucherPayForm,
+  voucherRequest,
   voucherWechatOrder,
 } from '../api/vouchers';
+import { VOUCHER_WECHAT_RULE, wechatPayRequestOf } from '../api/payment';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { useIntent } from '../base/hooks';
@@ -19,7 +19,7 @@ import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_format
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
 import { alipayPaid, type AlipayResult } from '../platform/alipay';
 import { useThirdPay } from '../platform/third_pay';
-import { WECHAT_PAID, type WechatPayRequest, type WechatPayResult } from '../platform/wechat_pay';
+import { WECHAT_PAID, type WechatPayResult } from '../platform/wechat_pay';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
@@ -50,29 +50,6 @@ export function amountOfField(t: string): string {
   return t === '' ? '0' : t;
 }
 
-/** The WeChat SDK request of an accepted order reply; null when its "timestamp" is there but not a whole number. */
-export function wechatPayRequestOf(reply: JsonMap): WechatPayRequest | null {
-  const ts = reply.timestamp;
-  if (ts != null && !(typeof ts === 'number' && Number.isInteger(ts))) return null;
-  const req = {
-    appId: textOrNull(reply.appid),
-    partnerId: textOrNull(reply.partnerid),
-    prepayId: textOrNull(reply.prepayid),
-    packageValue: textOrNull(reply.package),
-    nonceStr: textOrNull(reply.noncestr),
-    sign: textOrNull(reply.sign),
-  };
-  return (ts == null ? req : { ...req, timeStamp: ts }) as WechatPayRequest;
-}
-
-function userName(): string {
-  try {
-    return AppConfig.userTools.getUserName() ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** Buying shopping vouchers with Alipay or WeChat Pay. */
 export function AccountBuyController() {
   const entry = useEntry();
@@ -92,7 +69,7 @@ export function AccountBuyController() {
   const unfocus = () => amountFocusNode.current?.blur();
 
   const _requestData = useCallback(async () => {
-    const a = await umoneyBalance();
+    const a = await voucherRequest(1);
     if (entry.isClosed()) return;
     balanceLoad.note(a, a.ok);
     if (a.ok) setBalanceText(asFigure(pick(a.reply, 'data', 'Umoney')));
@@ -133,7 +110,7 @@ export function AccountBuyController() {
     const order = await voucherOrder(amount, wechat, orderIntent.keyFor({ amount, wechat }));
     if (entry.isClosed()) return false;
     if (!(await _toldUnlessOk(order))) return false;
-    const form = voucherPayForm(userName(), asText(order.reply.ordersn), amount);
+    const form = voucherPayForm(AppConfig.userName(), asText(order.reply.ordersn), amount);
     const payKey = payIntent.keyFor(form);
     const pay = wechat ? await voucherWechatOrder(form, payKey) : await voucherAlipayOrder(form, payKey);
     payIntent.settle(pay);
@@ -154,7 +131,7 @@ export function AccountBuyController() {
       AppConfig.showCenterToastWithTitle('支付失败');
       return false;
     }
-    return thirdPay.current?.payWechat(asText(pay.reply.appid), wechatPayRequestOf(pay.reply)) ?? false;
+    return thirdPay.current?.payWechat(asText(pay.reply.appid), wechatPayRequestOf(pay.reply, VOUCHER_WECHAT_RULE)) ?? false;
   };
 
   /** True for an accepted reply; otherwise the member is told: the server's refusal, or an unknown outcome (the balance reloads). */

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../base/app_config';
 import { navigator } from '../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../test/helpers';
+import { clearSwitches, memberCalls as calls, quiet, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../test/helpers';
 import { TRANSFER_AMOUNT_NOT_WHOLE, TransferAccountController } from './transfer_account_controller';
 import { TransferOkController } from './transfer_ok_controller';
 
-const calls = async (path: string) => (await serverLog('member')).filter((e) => e.path === path);
-const quiet = () => new Promise((r) => setTimeout(r, 80));
 
 function open(transType: number) {
   act(() => {

@@ -3,12 +3,10 @@ import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../../base/app_config';
 import { navigator } from '../../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
+import { clearSwitches, memberCalls as calls, quiet, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../../test/helpers';
 import { BankAddController } from './bank_add_controller';
 import { BankListController } from './bank_list_controller';
 
-const quiet = () => new Promise((r) => setTimeout(r, 80));
-const calls = async (path: string) => (await serverLog('member')).filter((e) => e.path === path);
 
 describe('BankAddController', () => {
   beforeEach(async () => {

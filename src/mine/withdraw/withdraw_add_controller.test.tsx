@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { withdrawFee } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
 import { navigator } from '../../routers/navigator';
-import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
+import { clearSwitches, quiet, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
 import { WithDrawAddController } from './withdraw_add_controller';
 
 describe('withdrawal fee', () => {
@@ -22,7 +22,6 @@ describe('withdrawal fee', () => {
   });
 });
 
-const quiet = () => new Promise((r) => setTimeout(r, 80));
 const withdrawCalls = async () => (await serverLog('member')).filter((e) => e.path === '/app.php/withdrawcash/withdraw_cash');
 
 function open() {

@@ -6,7 +6,8 @@ import { AlipayWeb } from '../../platform/alipay';
 import { WechatPayWeb } from '../../platform/wechat_pay';
 import { clearSwitches, renderWithNavigator, resetServers, serverLog, setSwitch, signInDemo } from '../../test/helpers';
 import { alipayPaid } from '../../platform/alipay';
-import { payForm, PayWithThirdView, wechatRequestOf, type PayWithThirdViewProps } from './pay_select_view';
+import { SHEET_WECHAT_RULE, wechatPayRequestOf } from '../../api/payment';
+import { payForm, PayWithThirdView, type PayWithThirdViewProps } from './pay_select_view';
 
 const base = { payMoney: '88.00', youhuiType: 1, youhuiMoney: '12.5', orderSn: 'SN9', orderType: 'outer', orderPayType: '1' };
 
@@ -42,7 +43,7 @@ describe('payment form and reply rules', () => {
     [1.5, false],
     [undefined, false],
   ])('WeChat timestamp %j starts a payment: %s', (timestamp, ok) => {
-    const req = wechatRequestOf({ status: 0, appid: 'wx1', partnerid: 2, prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp });
+    const req = wechatPayRequestOf({ status: 0, appid: 'wx1', partnerid: 2, prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp }, SHEET_WECHAT_RULE);
     expect(req !== null).toBe(ok);
     if (req) expect(req).toEqual({ appId: 'wx1', partnerId: '2', prepayId: 'p', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 's' });
   });

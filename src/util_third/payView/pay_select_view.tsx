@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { type Reply } from '../../api/httpUtil';
-import { alipayPay, wxTradePay } from '../../api/payment';
+import { SHEET_WECHAT_RULE, alipayPay, wechatPayRequestOf, wxTradePay } from '../../api/payment';
 import { asText } from '../../api/readers';
 import { AppConfig } from '../../base/app_config';
 import { alipayPaid, type AlipayResult } from '../../platform/alipay';
@@ -39,29 +38,6 @@ export function payForm(p: Pick<PayWithThirdViewProps, 'orderSn' | 'payMoney' | 
   };
 }
 
-/** The WeChat prepay fields of an accepted order reply; null when its timestamp is not a whole number. */
-export function wechatRequestOf(reply: Reply) {
-  const ts = reply.timestamp;
-  if (typeof ts !== 'number' || !Number.isInteger(ts)) return null;
-  return {
-    appId: asText(reply.appid),
-    partnerId: asText(reply.partnerid),
-    prepayId: asText(reply.prepayid),
-    packageValue: asText(reply.package),
-    nonceStr: asText(reply.noncestr),
-    timeStamp: ts,
-    sign: asText(reply.sign),
-  };
-}
-
-function userName(): string {
-  try {
-    return AppConfig.userTools.getUserName() ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** The sheet that pays an order, or its rest after a deduction, by WeChat Pay or Alipay. */
 export function PayWithThirdView(props: PayWithThirdViewProps) {
   const { payMoney, youhuiType, youhuiMoney, isHidden = false } = props;
@@ -84,17 +60,17 @@ export function PayWithThirdView(props: PayWithThirdViewProps) {
   const thirdPay = useThirdPay({ wechat: _onWechatResult, alipay: _listenPay });
 
   const _payBuyWechat = async () => {
-    const { reply, ok } = await wxTradePay(payForm(propsRef.current, userName()));
+    const { reply, ok } = await wxTradePay(payForm(propsRef.current, AppConfig.userName()));
     if (isOver()) return;
     if (!ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
       return;
     }
-    thirdPay.current?.payWechat(asText(reply.appid), wechatRequestOf(reply));
+    thirdPay.current?.payWechat(asText(reply.appid), wechatPayRequestOf(reply, SHEET_WECHAT_RULE));
   };
 
   const _payBuyAliPay = async () => {
-    const { reply, ok } = await alipayPay(payForm(propsRef.current, userName()));
+    const { reply, ok } = await alipayPay(payForm(propsRef.current, AppConfig.userName()));
     if (isOver()) return;
     if (!ok) {
       AppConfig.showCenterToastWithTitle('支付失败');
