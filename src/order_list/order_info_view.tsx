@@ -96,7 +96,7 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
       payOrderAgain(no, {
         isClosed: () => entry.isClosed(),
         onPlan: (plan) => {
-          if (plan.kind !== 'unusable') payKind.current = plan.payKind;
+          if ('payKind' in plan) payKind.current = plan.payKind;
         },
         paySuccess: _paySuccess,
       }),

@@ -176,7 +176,7 @@ export function OrderInfoListView({ type }: { type: number }) {
       payOrderAgain(no, {
         isClosed: () => entry.isClosed(),
         onPlan: (plan) => {
-          if (plan.kind !== 'unusable') payKind.current = plan.payKind;
+          if ('payKind' in plan) payKind.current = plan.payKind;
         },
         paySuccess: _paySuccess,
       }),
