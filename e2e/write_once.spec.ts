@@ -61,6 +61,8 @@ interface WriteRow {
   kept?: (page: Page) => Promise<void>;
   /** The path also answers reads (sent without a key). */
   sharedWithReads?: boolean;
+  /** After a "not known" the screen reloads what the server holds, which ends the write: a tap then is a new one. */
+  settledByReload?: { next: (page: Page) => Locator };
 }
 
 /** A transfer of 100 vouchers of one kind to another member. */
@@ -140,6 +142,8 @@ const rows: WriteRow[] = [
     moved: async (page) => (await shopState(page)).cart.reduce((n, r) => n + r.num, 0),
     once: (before: number) => before + 1,
     done: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^4$/ }),
+    reloaded: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^4$/ }),
+    settledByReload: { next: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^5$/ }) },
   },
   transferRow('购物券', '/app.php/member/userumoneytouser', 'Umoney', '1260.50', '1160.50'),
   transferRow('代金券', '/app.php/member/userpvtouser', 'Pv', '380.00', '280.00'),
@@ -262,9 +266,17 @@ async function toldTruly(page: Page, row: WriteRow, submit: Locator) {
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
     await settledShot(page, `write-once-unknown-${row.path.replace(/\W+/g, '_')}`);
-    await submit.click();
+    if (!row.settledByReload) await submit.click();
     await expect(row.done(page)).toBeVisible();
   }
+}
+
+/** A write ended by the reload: the member's next tap is a new one, done once more. */
+async function nextIsNew(page: Page, row: WriteRow, submit: Locator, before: never) {
+  if (!row.settledByReload) return;
+  await submit.click();
+  await expect(row.settledByReload.next(page)).toBeVisible();
+  expect(await row.moved(page)).toEqual(row.once(row.once(before) as never));
 }
 
 test.describe('a reply lost after the server did the work', () => {
@@ -277,6 +289,7 @@ test.describe('a reply lost after the server did the work', () => {
       await toldTruly(page, row, submit);
       expect(await row.moved(page)).toEqual(row.once(before));
       await oneKey(page, row);
+      await nextIsNew(page, row, submit, before);
     });
   }
 });
@@ -294,10 +307,11 @@ test.describe('a reply later than the app waits, then the member tries again', (
       if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
       // The form is kept: the member taps again, with the same key, and gets the first reply.
       await row.kept?.(page);
-      await submit.click();
+      if (!row.settledByReload) await submit.click();
       await expect(row.done(page)).toBeVisible();
       expect(await row.moved(page)).toEqual(row.once(before));
       await oneKey(page, row);
+      await nextIsNew(page, row, submit, before);
     });
   }
 });
@@ -421,7 +435,7 @@ const keptRows: KeptRow[] = [
       await form.getByLabel('请输入购物券数量').fill('100');
       return form.getByRole('button', { name: '立即转赠' });
     },
-    notice: /上次转赠结果未知/,
+    notice: /上次转赠未收到答复/,
   },
   {
     row: withdrawalRowOf,
@@ -432,7 +446,7 @@ const keptRows: KeptRow[] = [
       await w.getByLabel('提现金额').fill('200');
       return w.getByRole('button', { name: '立即提现' });
     },
-    notice: /上次提现结果未知/,
+    notice: /上次提现未收到答复/,
   },
 ];
 
@@ -510,14 +524,16 @@ test.describe('an order creation without an answer', () => {
     await setSwitch(page, generate.server, generate.path, 'late', 1);
     await c.getByRole('button', { name: /提交订单/ }).click();
     await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
-    await expect(c.getByTestId('unknown-write')).toContainText('上次提交的订单结果未知');
+    await expect(c.getByTestId('unknown-write')).toContainText('上次提交的订单未收到答复');
     await settledShot(page, 'write-once-order-unknown');
     await c.getByRole('radio', { name: /B区渠道/ }).click();
     await c.getByRole('button', { name: /提交订单/ }).click();
     await expect(page.getByText('未收到服务器答复，订单可能已生成，请在待付款订单中查看')).toBeVisible();
     await expect(top(page).getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
-    await expect(top(page).getByTestId('order-cell')).toHaveCount(1);
-    expect((await shopState(page)).orders).toHaveLength(1);
+    const { orders } = await shopState(page);
+    expect(orders).toHaveLength(1);
+    await expect(top(page).locator(`[data-testid="order-cell"][data-order="${orders[0].ordersn}"]`)).toBeVisible();
+    await settledShot(page, 'write-once-order-changed-choice');
     await oneKey(page, generate);
   });
 
@@ -534,10 +550,11 @@ test.describe('an order creation without an answer', () => {
     await specSheet(page).getByRole('button', { name: '确定' }).click();
     const again = await orderConfirmation(page);
     const notice = again.getByTestId('unknown-write');
-    await expect(notice).toContainText('上次提交的订单结果未知');
+    await expect(notice).toContainText('上次提交的订单未收到答复');
     await notice.getByRole('button', { name: '待付款' }).click();
     await expect(top(page).getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
-    await expect(top(page).getByTestId('order-cell')).toHaveCount(1);
+    const [first] = (await shopState(page)).orders;
+    await expect(top(page).locator(`[data-testid="order-cell"][data-order="${first.ordersn}"]`)).toBeVisible();
     await page.goBack();
     await again.getByRole('button', { name: /提交订单/ }).click();
     await expect(page.locator('[data-kind="popup"]').getByRole('button', { name: '立即支付' })).toBeVisible();

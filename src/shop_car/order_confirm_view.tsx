@@ -479,7 +479,7 @@ export function OrderConfirmView({
 
   const _unknownNotice = () =>
     c.lastUnknown && (
-      <UnknownWriteNotice text="上次提交的订单结果未知，可能已生成，请先核对" linkText="待付款" onLink={() => void navigator.push('/pay_order_list/1')} />
+      <UnknownWriteNotice text="上次提交的订单未收到答复，可能已生成，请先核对" linkText="待付款" onLink={() => void navigator.push('/pay_order_list/1')} />
     );
 
   const _listTopView = () => <AddressHeader addressDict={c.addressDict} onTap={onAddressTap} />;

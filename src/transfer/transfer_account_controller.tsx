@@ -113,7 +113,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
       />
       <div className={form.scroll}>
         {lastUnknown && (
-          <UnknownWriteNotice text="上次转赠结果未知，可能已转出，请先核对" linkText="转赠记录" onLink={() => void navigator.push(transferListScreen(transType))} />
+          <UnknownWriteNotice text="上次转赠未收到答复，可能已转出，请先核对" linkText="转赠记录" onLink={() => void navigator.push(transferListScreen(transType))} />
         )}
         <div className={form.form}>
           <div className={styles.row}>

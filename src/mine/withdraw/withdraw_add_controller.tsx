@@ -190,7 +190,7 @@ export function WithDrawAddController() {
         }
       />
       {lastUnknown && (
-        <UnknownWriteNotice text="上次提现结果未知，可能已提交，请先核对" linkText="提现记录" onLink={() => void navigator.push(withdrawListScreen())} />
+        <UnknownWriteNotice text="上次提现未收到答复，可能已提交，请先核对" linkText="提现记录" onLink={() => void navigator.push(withdrawListScreen())} />
       )}
       <div className={styles.scroll}>{_contentView()}</div>
     </div>
