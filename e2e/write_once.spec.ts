@@ -294,25 +294,32 @@ test.describe('a reply lost after the server did the work', () => {
   }
 });
 
+/**
+ * A write whose reply comes after the app gave up: "not known", and the member's retry, with the same
+ * key, gets the first result. `late`: the work is done at once; `delay:25000`: it is still running
+ * when the member taps again.
+ */
+async function lateThenRetry(page: Page, row: WriteRow, mode: 'late' | 'delay:25000') {
+  test.setTimeout(90_000);
+  const submit = await row.reach(page);
+  const before = (await row.moved(page)) as never;
+  await setSwitch(page, row.server, row.path, mode, 1);
+  await submit.click();
+  await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  if (mode === 'late' && row.reloaded) await expect(row.reloaded(page)).toBeVisible();
+  // The form is kept: the member taps again, with the same key, and gets the first reply.
+  await row.kept?.(page);
+  if (!row.settledByReload) await submit.click();
+  await expect(row.done(page)).toBeVisible({ timeout: 15_000 });
+  expect(await row.moved(page)).toEqual(row.once(before));
+  await oneKey(page, row);
+  await nextIsNew(page, row, submit, before);
+}
+
 test.describe('a reply later than the app waits, then the member tries again', () => {
   for (const row of rows) {
-    test(`${row.name}: "not known", the figures reloaded, and the retry moves nothing more`, async ({ page }) => {
-      test.setTimeout(90_000);
-      const submit = await row.reach(page);
-      const before = (await row.moved(page)) as never;
-      await setSwitch(page, row.server, row.path, 'late', 1);
-      await submit.click();
-      await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByText('暂无数据')).toHaveCount(0);
-      if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
-      // The form is kept: the member taps again, with the same key, and gets the first reply.
-      await row.kept?.(page);
-      if (!row.settledByReload) await submit.click();
-      await expect(row.done(page)).toBeVisible();
-      expect(await row.moved(page)).toEqual(row.once(before));
-      await oneKey(page, row);
-      await nextIsNew(page, row, submit, before);
-    });
+    test(`${row.name}: "not known", the figures reloaded, and the retry moves nothing more`, ({ page }) => lateThenRetry(page, row, 'late'));
   }
 });
 
@@ -452,20 +459,8 @@ const keptRows: KeptRow[] = [
 
 test.describe('a resend while the server still works on the first send', () => {
   for (const row of [transferRowOf, withdrawalRowOf]) {
-    test(`${row.name}: the app gives up, the member taps again, and the second send gets the first result`, async ({ page }) => {
-      test.setTimeout(90_000);
-      const submit = await row.reach(page);
-      const before = (await row.moved(page)) as never;
-      // The work ends after the app's 20 s give-up time.
-      await setSwitch(page, row.server, row.path, 'delay:25000', 1);
-      await submit.click();
-      await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
-      await row.kept?.(page);
-      await submit.click();
-      await expect(row.done(page)).toBeVisible({ timeout: 15_000 });
-      expect(await row.moved(page)).toEqual(row.once(before));
-      await oneKey(page, row);
-    });
+    test(`${row.name}: the app gives up, the member taps again, and the second send gets the first result`, ({ page }) =>
+      lateThenRetry(page, row, 'delay:25000'));
   }
 });
 
