@@ -313,15 +313,19 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
         api.running.set(replyKey, p);
       }
     }
+    /** @type {Record<string, unknown> | null} */
+    let entry = null;
     try {
       const form = await readForm(req, url);
-      const entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), key: intentKey, at: Date.now() };
+      entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), key: intentKey, at: Date.now() };
       api.log[server].push(entry);
       if (api.log[server].length > 500) api.log[server].shift();
       const first = replyKey === '' ? undefined : api.replies.get(replyKey);
       if (first) return send(res, first.status, first.body, first.type);
       return await work(api, server, req, res, { pathname, search, form, token, base, replyKey, statics });
     } finally {
+      // The log tells when a request's work has ended (tests wait for it, never for a time).
+      if (entry) entry.ended = true;
       finish();
     }
   });

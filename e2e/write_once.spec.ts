@@ -312,6 +312,8 @@ async function lateThenRetry(page: Page, row: WriteRow, mode: 'late' | 'delay:25
   await row.kept?.(page);
   if (!row.settledByReload) await submit.click();
   await expect(row.done(page)).toBeVisible({ timeout: 15_000 });
+  // Every send's work has ended, the first one's too, before what moved is read.
+  await expect.poll(async () => (await sendsOf(page, row)).every((e) => e.ended), { timeout: 15_000 }).toBe(true);
   expect(await row.moved(page)).toEqual(row.once(before));
   await oneKey(page, row);
   await nextIsNew(page, row, submit, before);
