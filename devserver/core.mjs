@@ -44,8 +44,8 @@ export function createApi() {
   // First replies by intent key ("server path key"), so a resent request gets the same answer.
   /** @type {Map<string, KeptReply>} */
   const replies = new Map();
-  // Requests with a key being worked on, by the same "server path key".
-  /** @type {Map<string, Promise<KeptReply>>} */
+  // Requests with a key being worked on, by the same "server path key": settled when the work ends.
+  /** @type {Map<string, Promise<void>>} */
   const running = new Map();
   // Replies held by the fuzz "hang": answered 504 on reset and on clearing the switches.
   const held = new Set();
@@ -180,6 +180,79 @@ async function serveStatic(server, api, pathname, res, statics) {
   return false;
 }
 
+/** The work of one routed request: the test switches, then the route's handler. */
+async function work(api, server, req, res, { pathname, search, form, token, base, replyKey, statics }) {
+  const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
+  // A switch on "*" holds for every routed call without a switch of its own.
+  const swKey = api.switches[server].has(pathname) ? pathname : handler ? '*' : null;
+  const sw = swKey === null ? undefined : api.switches[server].get(swKey);
+  let drop = false;
+  let late = false;
+  let fuzz = null;
+  if (sw) {
+    if (sw.times > 0) {
+      sw.times -= 1;
+      if (sw.times === 0) api.switches[server].delete(swKey);
+    }
+    if (sw.kind === 'fuzz') {
+      if (!isTransport(sw.value)) fuzz = sw.value;
+      else {
+        const t = transportReply(sw.value);
+        if (t.hang) return api.hold(res);
+        return send(res, t.status, t.body, t.type);
+      }
+    }
+    if (sw.kind === 'fail') return req.socket.destroy();
+    if (sw.kind === 'hang') return;
+    if (sw.kind === 'status') return send(res, sw.value, JSON.stringify({ status: 0, msg: 'ok' }), 'application/json');
+    if (sw.kind === 'nonjson') return send(res, 200, '<html>not json</html>', 'text/html');
+    if (sw.kind === 'array') return send(res, 200, '[1,2,3]', 'application/json');
+    if (sw.kind === 'delay') await new Promise((r) => setTimeout(r, sw.value));
+    if (sw.kind === 'drop') drop = true;
+    if (sw.kind === 'late') late = true;
+  }
+  const reply = (status, body, type) => {
+    if (replyKey !== '') api.replies.set(replyKey, { status, body, type });
+    if (drop) return req.socket.destroy();
+    if (late) return api.hold(res);
+    return send(res, status, body, type);
+  };
+
+  if (!handler) {
+    if (req.method === 'GET' && (await serveStatic(server, api, pathname, res, statics ?? { member: [], shop: [] }))) return;
+    return send(res, 404, JSON.stringify({ status: 404, msg: 'not found' }), 'application/json');
+  }
+  const query = Object.fromEntries(new URLSearchParams(search));
+  const ctx = {
+    server,
+    method: req.method,
+    pathname,
+    search,
+    query,
+    form,
+    token,
+    base,
+    member: api.memberOfToken(token),
+    requireMember(reply = { status: 99, msg: '请先登录' }) {
+      if (!this.member) throw new SignedOut(reply);
+      return this.member;
+    },
+  };
+  try {
+    const out = await handler(ctx);
+    if (out && out.__raw) return reply(out.__raw.status, out.__raw.body, out.__raw.type);
+    const body = fuzz ? mutateReply(fuzz, out ?? { status: 0 }) : JSON.stringify(out ?? { status: 0 });
+    return reply(200, body, 'application/json; charset=utf-8');
+  } catch (e) {
+    if (e instanceof SignedOut) {
+      const body = fuzz ? mutateReply(fuzz, e.reply) : JSON.stringify(e.reply);
+      return send(res, 200, body, 'application/json; charset=utf-8');
+    }
+    console.error(`[devserver ${server}] ${pathname}:`, e);
+    return send(res, 500, JSON.stringify({ status: 500, msg: 'server error' }), 'application/json');
+  }
+}
+
 /**
  * Start one server ('member' or 'shop') of `api` on `port`, serving the folders of `statics`.
  * @param {Record<string, Array<{ prefix: string, dir: string }>> | null} [statics]
@@ -225,109 +298,38 @@ export function listen(api, server, port, host = '127.0.0.1', statics = null) {
 
     const token = typeof req.headers.cookiew === 'string' ? req.headers.cookiew : '';
     const intentKey = typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : '';
-    const form = await readForm(req, url);
-    const entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), key: intentKey, at: Date.now() };
-    api.log[server].push(entry);
-    if (api.log[server].length > 500) api.log[server].shift();
-
-    // A request with a key seen before on this path gets the first reply again; the work is not redone.
+    // A key is "in work" from its first byte until its work ends, whatever the client's connection
+    // does; a resend of that key waits for the first result and gets it, and the work is not redone.
     const replyKey = intentKey === '' ? '' : `${server} ${pathname} ${intentKey}`;
-    const first = replyKey === '' ? undefined : api.replies.get(replyKey);
-    if (first) return send(res, first.status, first.body, first.type);
-    // The first request of that key is still being worked on: wait for its reply.
-    const running = replyKey === '' ? undefined : api.running.get(replyKey);
-    if (running) {
-      const r = await running;
-      return send(res, r.status, r.body, r.type);
-    }
-    /** @type {(r: KeptReply) => void} */
     let finish = () => {};
     if (replyKey !== '') {
-      /** @type {Promise<KeptReply>} */
-      const p = new Promise((resolve) => {
-        finish = resolve;
-      });
-      api.running.set(replyKey, p);
-      res.once('close', () => {
-        if (api.running.get(replyKey) === p && !api.replies.has(replyKey)) {
-          api.running.delete(replyKey);
-          finish({ status: 504, body: 'Gateway Timeout', type: 'text/plain; charset=utf-8' });
-        }
-      });
-    }
-
-    const handler = api.routes[server].get(`${req.method} ${pathname}`) ?? api.routes[server].get(`* ${pathname}`);
-    // A switch on "*" holds for every routed call without a switch of its own.
-    const swKey = api.switches[server].has(pathname) ? pathname : handler ? '*' : null;
-    const sw = swKey === null ? undefined : api.switches[server].get(swKey);
-    let drop = false;
-    let late = false;
-    let fuzz = null;
-    if (sw) {
-      if (sw.times > 0) {
-        sw.times -= 1;
-        if (sw.times === 0) api.switches[server].delete(swKey);
+      for (let r = api.running.get(replyKey); r; r = api.running.get(replyKey)) await r;
+      if (!api.replies.has(replyKey)) {
+        /** @type {Promise<void>} */
+        const p = new Promise((resolve) => {
+          // The work has ended (or never started, as behind a failing switch): waiters look again.
+          finish = () => {
+            if (api.running.get(replyKey) === p) api.running.delete(replyKey);
+            resolve();
+          };
+        });
+        api.running.set(replyKey, p);
       }
-      if (sw.kind === 'fuzz') {
-        if (!isTransport(sw.value)) fuzz = sw.value;
-        else {
-          const t = transportReply(sw.value);
-          if (t.hang) return api.hold(res);
-          return send(res, t.status, t.body, t.type);
-        }
-      }
-      if (sw.kind === 'fail') return req.socket.destroy();
-      if (sw.kind === 'hang') return;
-      if (sw.kind === 'status') return send(res, sw.value, JSON.stringify({ status: 0, msg: 'ok' }), 'application/json');
-      if (sw.kind === 'nonjson') return send(res, 200, '<html>not json</html>', 'text/html');
-      if (sw.kind === 'array') return send(res, 200, '[1,2,3]', 'application/json');
-      if (sw.kind === 'delay') await new Promise((r) => setTimeout(r, sw.value));
-      if (sw.kind === 'drop') drop = true;
-      if (sw.kind === 'late') late = true;
     }
-    const reply = (status, body, type) => {
-      if (replyKey !== '') {
-        api.replies.set(replyKey, { status, body, type });
-        api.running.delete(replyKey);
-        finish({ status, body, type });
-      }
-      if (drop) return req.socket.destroy();
-      if (late) return api.hold(res);
-      return send(res, status, body, type);
-    };
-
-    if (!handler) {
-      if (req.method === 'GET' && (await serveStatic(server, api, pathname, res, statics ?? { member: [], shop: [] }))) return;
-      return send(res, 404, JSON.stringify({ status: 404, msg: 'not found' }), 'application/json');
-    }
-    const query = Object.fromEntries(new URLSearchParams(search));
-    const ctx = {
-      server,
-      method: req.method,
-      pathname,
-      search,
-      query,
-      form,
-      token,
-      base,
-      member: api.memberOfToken(token),
-      requireMember(reply = { status: 99, msg: '请先登录' }) {
-        if (!this.member) throw new SignedOut(reply);
-        return this.member;
-      },
-    };
+    /** @type {Record<string, unknown> | null} */
+    let entry = null;
     try {
-      const out = await handler(ctx);
-      if (out && out.__raw) return reply(out.__raw.status, out.__raw.body, out.__raw.type);
-      const body = fuzz ? mutateReply(fuzz, out ?? { status: 0 }) : JSON.stringify(out ?? { status: 0 });
-      return reply(200, body, 'application/json; charset=utf-8');
-    } catch (e) {
-      if (e instanceof SignedOut) {
-        const body = fuzz ? mutateReply(fuzz, e.reply) : JSON.stringify(e.reply);
-        return send(res, 200, body, 'application/json; charset=utf-8');
-      }
-      console.error(`[devserver ${server}] ${pathname}:`, e);
-      return send(res, 500, JSON.stringify({ status: 500, msg: 'server error' }), 'application/json');
+      const form = await readForm(req, url);
+      entry = { method: req.method, path: pathname, query: search, hasToken: token !== '', tokenKnown: api.memberOfToken(token) !== null, form: Object.keys(form), key: intentKey, at: Date.now() };
+      api.log[server].push(entry);
+      if (api.log[server].length > 500) api.log[server].shift();
+      const first = replyKey === '' ? undefined : api.replies.get(replyKey);
+      if (first) return send(res, first.status, first.body, first.type);
+      return await work(api, server, req, res, { pathname, search, form, token, base, replyKey, statics });
+    } finally {
+      // The log tells when a request's work has ended (tests wait for it, never for a time).
+      if (entry) entry.ended = true;
+      finish();
     }
   });
   return new Promise((resolve, reject) => {

@@ -19,4 +19,6 @@ export interface LogEntry {
   form: string[];
   /** The intent key the call carried ("" without one). */
   key: string;
+  /** The stand-in's work on the call has ended (its reply sent, held or dropped). */
+  ended?: boolean;
 }

@@ -3,7 +3,7 @@
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, fillNewAddress, goodsPage, openVoucherPage, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, shopState, specSheet, topPage } from './fixtures';
+import { test, expect, MEMBER, SHOP, buyNow, fillNewAddress, goodsPage, openVoucherPage, orderConfirmation, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, shopState, specSheet, topPage } from './fixtures';
 
 const top = topPage;
 /** The app's words for a write without a usable reply. */
@@ -61,6 +61,8 @@ interface WriteRow {
   kept?: (page: Page) => Promise<void>;
   /** The path also answers reads (sent without a key). */
   sharedWithReads?: boolean;
+  /** After a "not known" the screen reloads what the server holds, which ends the write: a tap then is a new one. */
+  settledByReload?: { next: (page: Page) => Locator };
 }
 
 /** A transfer of 100 vouchers of one kind to another member. */
@@ -140,6 +142,8 @@ const rows: WriteRow[] = [
     moved: async (page) => (await shopState(page)).cart.reduce((n, r) => n + r.num, 0),
     once: (before: number) => before + 1,
     done: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^4$/ }),
+    reloaded: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^4$/ }),
+    settledByReload: { next: (page) => cartRow(page, '丝绒口红').getByTestId('cart-num').filter({ hasText: /^5$/ }) },
   },
   transferRow('购物券', '/app.php/member/userumoneytouser', 'Umoney', '1260.50', '1160.50'),
   transferRow('代金券', '/app.php/member/userpvtouser', 'Pv', '380.00', '280.00'),
@@ -262,9 +266,17 @@ async function toldTruly(page: Page, row: WriteRow, submit: Locator) {
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
     await settledShot(page, `write-once-unknown-${row.path.replace(/\W+/g, '_')}`);
-    await submit.click();
+    if (!row.settledByReload) await submit.click();
     await expect(row.done(page)).toBeVisible();
   }
+}
+
+/** A write ended by the reload: the member's next tap is a new one, done once more. */
+async function nextIsNew(page: Page, row: WriteRow, submit: Locator, before: never) {
+  if (!row.settledByReload) return;
+  await submit.click();
+  await expect(row.settledByReload.next(page)).toBeVisible();
+  expect(await row.moved(page)).toEqual(row.once(row.once(before) as never));
 }
 
 test.describe('a reply lost after the server did the work', () => {
@@ -277,28 +289,39 @@ test.describe('a reply lost after the server did the work', () => {
       await toldTruly(page, row, submit);
       expect(await row.moved(page)).toEqual(row.once(before));
       await oneKey(page, row);
+      await nextIsNew(page, row, submit, before);
     });
   }
 });
 
+/**
+ * A write whose reply comes after the app gave up: "not known", and the member's retry, with the same
+ * key, gets the first result. `late`: the work is done at once; `delay:25000`: it is still running
+ * when the member taps again.
+ */
+async function lateThenRetry(page: Page, row: WriteRow, mode: 'late' | 'delay:25000') {
+  test.setTimeout(90_000);
+  const submit = await row.reach(page);
+  const before = (await row.moved(page)) as never;
+  await setSwitch(page, row.server, row.path, mode, 1);
+  await submit.click();
+  await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  if (mode === 'late' && row.reloaded) await expect(row.reloaded(page)).toBeVisible();
+  // The form is kept: the member taps again, with the same key, and gets the first reply.
+  await row.kept?.(page);
+  if (!row.settledByReload) await submit.click();
+  await expect(row.done(page)).toBeVisible({ timeout: 15_000 });
+  // Every send's work has ended, the first one's too, before what moved is read.
+  await expect.poll(async () => (await sendsOf(page, row)).every((e) => e.ended), { timeout: 15_000 }).toBe(true);
+  expect(await row.moved(page)).toEqual(row.once(before));
+  await oneKey(page, row);
+  await nextIsNew(page, row, submit, before);
+}
+
 test.describe('a reply later than the app waits, then the member tries again', () => {
   for (const row of rows) {
-    test(`${row.name}: "not known", the figures reloaded, and the retry moves nothing more`, async ({ page }) => {
-      test.setTimeout(90_000);
-      const submit = await row.reach(page);
-      const before = (await row.moved(page)) as never;
-      await setSwitch(page, row.server, row.path, 'late', 1);
-      await submit.click();
-      await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByText('暂无数据')).toHaveCount(0);
-      if (row.reloaded) await expect(row.reloaded(page)).toBeVisible();
-      // The form is kept: the member taps again, with the same key, and gets the first reply.
-      await row.kept?.(page);
-      await submit.click();
-      await expect(row.done(page)).toBeVisible();
-      expect(await row.moved(page)).toEqual(row.once(before));
-      await oneKey(page, row);
-    });
+    test(`${row.name}: "not known", the figures reloaded, and the retry moves nothing more`, ({ page }) => lateThenRetry(page, row, 'late'));
   }
 });
 
@@ -392,4 +415,147 @@ test('an add to the cart with a reply later than the app waits: "not known", and
   await expect(page.getByText('添加成功')).toBeVisible();
   expect(await pieces()).toBe(before + 1);
   await oneKey(page, path);
+});
+
+// Windows where a write could go twice: a resend while the server still works on the first send, a
+// screen opened anew or an app started again after an unknown outcome, and a changed choice on the
+// order confirmation. Each ends with the write done once.
+const transferRowOf = rows.find((r) => r.path === '/app.php/member/userumoneytouser')!;
+const withdrawalRowOf = rows.find((r) => r.path === '/app.php/withdrawcash/withdraw_cash')!;
+
+interface KeptRow {
+  row: WriteRow;
+  /** The button of the test page that opens the screen. */
+  opener: string;
+  /** Fill the screen opened anew with the same form; returns its submit control. */
+  refill: (page: Page) => Promise<Locator>;
+  /** What the screen opened anew says about the last write. */
+  notice: RegExp;
+}
+
+const keptRows: KeptRow[] = [
+  {
+    row: transferRowOf,
+    opener: '转赠购物券',
+    refill: async (page) => {
+      const form = top(page);
+      await expect(form.getByTestId('balance')).toHaveText('1160.50');
+      await form.getByLabel('请输入接收账户').fill('13900139000');
+      await form.getByLabel('请输入购物券数量').fill('100');
+      return form.getByRole('button', { name: '立即转赠' });
+    },
+    notice: /上次转赠未收到答复/,
+  },
+  {
+    row: withdrawalRowOf,
+    opener: '佣金提取',
+    refill: async (page) => {
+      const w = top(page);
+      await expect(w.getByText('326.80元')).toBeVisible();
+      await w.getByLabel('提现金额').fill('200');
+      return w.getByRole('button', { name: '立即提现' });
+    },
+    notice: /上次提现未收到答复/,
+  },
+];
+
+test.describe('a resend while the server still works on the first send', () => {
+  for (const row of [transferRowOf, withdrawalRowOf]) {
+    test(`${row.name}: the app gives up, the member taps again, and the second send gets the first result`, ({ page }) =>
+      lateThenRetry(page, row, 'delay:25000'));
+  }
+});
+
+test.describe('an unknown outcome outlives its screen', () => {
+  for (const k of keptRows) {
+    for (const how of ['the screen closed and opened again', 'the app started again'] as const) {
+      test(`${k.row.name}, ${how}: the screen says so, and the same form sent again is done once`, async ({ page }) => {
+        test.setTimeout(90_000);
+        const submit = await k.row.reach(page);
+        const before = (await k.row.moved(page)) as never;
+        await setSwitch(page, k.row.server, k.row.path, 'late', 1);
+        await submit.click();
+        await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+        if (how === 'the app started again') {
+          await page.goto('about:blank');
+          await openVoucherPage(page, k.opener);
+        } else {
+          await page.goBack();
+          await expect(page.getByRole('heading', { name: '券与提现测试' })).toBeVisible();
+          await page.getByRole('button', { name: k.opener, exact: true }).click();
+        }
+        const notice = top(page).getByTestId('unknown-write');
+        await expect(notice).toContainText(k.notice);
+        await settledShot(page, `write-once-kept-${k.opener}-${how === 'the app started again' ? 'restart' : 'reopen'}`);
+        // Its records are one tap away.
+        await notice.getByRole('button').click();
+        await expect(top(page).getByRole('heading', { name: /记录/ })).toBeVisible();
+        await page.goBack();
+        await expect(top(page).getByTestId('unknown-write')).toBeVisible();
+        const again = await k.refill(page);
+        await again.click();
+        await expect(k.row.done(page)).toBeVisible();
+        expect(await k.row.moved(page)).toEqual(k.row.once(before));
+        await oneKey(page, k.row);
+      });
+    }
+  }
+});
+
+/** The cart tab → tick `name` → "去结算" → the filled cart confirmation. */
+async function cartConfirmation(page: Page, name: string) {
+  await page.goto('./');
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await page.locator('[data-tab="3"]').getByRole('checkbox', { name: `选择${name}` }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: /去结算/ }).click();
+  return orderConfirmation(page);
+}
+
+test.describe('an order creation without an answer', () => {
+  const generate = { server: 'shop', path: '/app.php/order/generate' } as const;
+
+  test('a changed choice on the confirmation: the member is told an order may exist and sees 待付款; one order', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInBeforeStart(page);
+    const c = await cartConfirmation(page, '保湿面霜');
+    await setSwitch(page, generate.server, generate.path, 'late', 1);
+    await c.getByRole('button', { name: /提交订单/ }).click();
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+    await expect(c.getByTestId('unknown-write')).toContainText('上次提交的订单未收到答复');
+    await settledShot(page, 'write-once-order-unknown');
+    await c.getByRole('radio', { name: /B区渠道/ }).click();
+    await c.getByRole('button', { name: /提交订单/ }).click();
+    await expect(page.getByText('未收到服务器答复，订单可能已生成，请在待付款订单中查看')).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
+    const { orders } = await shopState(page);
+    expect(orders).toHaveLength(1);
+    await expect(top(page).locator(`[data-testid="order-cell"][data-order="${orders[0].ordersn}"]`)).toBeVisible();
+    await settledShot(page, 'write-once-order-changed-choice');
+    await oneKey(page, generate);
+  });
+
+  test('the confirmation opened anew says so, with 待付款 one tap away; the same choices sent again give the first order', async ({ page }) => {
+    test.setTimeout(90_000);
+    const now = { server: 'shop', path: '/app.php/order/generatenow' } as const;
+    await signInBeforeStart(page);
+    const c = await buyNow(page, '每日坚果');
+    await setSwitch(page, now.server, now.path, 'late', 1);
+    await c.getByRole('button', { name: /提交订单/ }).click();
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
+    await page.goBack();
+    await goodsPage(page).getByRole('button', { name: '立即购买' }).click();
+    await specSheet(page).getByRole('button', { name: '确定' }).click();
+    const again = await orderConfirmation(page);
+    const notice = again.getByTestId('unknown-write');
+    await expect(notice).toContainText('上次提交的订单未收到答复');
+    await notice.getByRole('button', { name: '待付款' }).click();
+    await expect(top(page).getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
+    const [first] = (await shopState(page)).orders;
+    await expect(top(page).locator(`[data-testid="order-cell"][data-order="${first.ordersn}"]`)).toBeVisible();
+    await page.goBack();
+    await again.getByRole('button', { name: /提交订单/ }).click();
+    await expect(page.locator('[data-kind="popup"]').getByRole('button', { name: '立即支付' })).toBeVisible();
+    expect((await shopState(page)).orders).toHaveLength(1);
+    await oneKey(page, now);
+  });
 });

@@ -8,6 +8,7 @@ const K = ConstConfig.CURRENT_USERDATA;
 const KEY_NAME = `${K}userName`;
 const KEY_PASSWORD = `${K}password`;
 const KEY_MINE = `${K}mineUserId`;
+const KEY_INTENTS = `${K}intents`;
 
 /** The key-value store the user store writes through to. */
 export interface KeyValueStore {
@@ -145,8 +146,20 @@ export class UserTools {
     return '';
   }
 
+  /** Signing out also ends the writes whose outcome was not known. */
   delectUserData(): Promise<void> | null {
-    return this.write(K, '');
+    const done = this.write(K, '');
+    if (!done) return null;
+    return Promise.all([done, this.write(KEY_INTENTS, '')]).then(() => undefined);
+  }
+
+  /** The writes whose outcome is not known yet, as `api/intent.ts` keeps them (JSON; "" for none). */
+  getIntents(): string {
+    return this._spf?.get(KEY_INTENTS) ?? '';
+  }
+
+  setIntents(text: string): Promise<void> | null {
+    return this.write(KEY_INTENTS, text);
   }
 
   setUserName(name: string): Promise<void> | null {

@@ -6,6 +6,7 @@ import { asList, asMapList } from '../api/readers';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
+import { UNREADABLE_AMOUNT } from '../shop_car/order_pay_start';
 import { ACTION_FAILED, orderNoOf, repayPlan } from './order_state';
 
 /** Pages of all orders read at most to find one order again. */
@@ -66,6 +67,10 @@ export async function payOrderAgain(orderSn: string, host: PayAgainHost): Promis
     case 'unusable':
       AppConfig.print(`pay detail unusable for ${orderSn}`);
       AppConfig.showCenterToastWithTitle(a.msg !== '' ? a.msg : ACTION_FAILED);
+      return;
+    case 'unreadable':
+      AppConfig.print(`pay detail amount unreadable for ${orderSn}`);
+      AppConfig.showCenterToastWithTitle(UNREADABLE_AMOUNT);
       return;
     case 'paid':
       host.paySuccess();

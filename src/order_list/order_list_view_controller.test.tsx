@@ -206,6 +206,13 @@ describe('OrderListViewController', () => {
     fireEvent.click(screen.getByRole('button', { name: '支付订单' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('操作失败!'));
     expect(mockSelect).toHaveBeenCalledTimes(1);
+    // A negative freight is never taken for nothing to pay: no reload, no sheet, the amount is unreadable.
+    detail = { ConsumeIntegral: '0.00', UseUmoney: '0.00', orderamount: '58.00', freight: '-8.00', shop_type: '1' };
+    fireEvent.click(screen.getByRole('button', { name: '支付订单' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('订单金额无法读取'));
+    await act(async () => {});
+    expect(listCalls()).toHaveLength(2);
+    expect(mockSelect).toHaveBeenCalledTimes(1);
   });
 
   it('goods of an unpaid order open the detail; a detail closed with true reloads the list', async () => {

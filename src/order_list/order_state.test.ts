@@ -105,7 +105,10 @@ describe('paying again', () => {
     ],
     ['a missing cash-voucher amount', { ConsumeIntegral: '0.00', orderamount: '59.00', shop_type: '2' }, { kind: 'unusable' }],
     ['a missing order amount', { ConsumeIntegral: '0.00', UseUmoney: '0.00', shop_type: '2' }, { kind: 'unusable' }],
-    ['a missing freight of shop type "1"', { ConsumeIntegral: '0.00', UseUmoney: '0.00', shop_type: '1' }, { kind: 'unusable' }],
+    ['a missing freight of shop type "1"', { ConsumeIntegral: '0.00', UseUmoney: '0.00', shop_type: '1' }, { kind: 'unreadable' }],
+    ['a negative freight of shop type "1": never taken for nothing to pay', { ConsumeIntegral: '0.00', UseUmoney: '0.00', freight: '-8.00', shop_type: '1' }, { kind: 'unreadable' }],
+    ['a freight that is no number', { ConsumeIntegral: '0.00', UseUmoney: '0.00', freight: '8元', shop_type: '1' }, { kind: 'unreadable' }],
+    ['a zero freight given as a number counts as paid', { ConsumeIntegral: '0.00', UseUmoney: '0.00', freight: 0, shop_type: '1' }, { kind: 'paid' }],
     ['an amount that is no number', { ConsumeIntegral: 'abc', UseUmoney: '0.00', orderamount: '5', shop_type: '2' }, { kind: 'unusable' }],
     ['a failed call', { status: '111', msg: '暂无数据' }, { kind: 'unusable' }],
     [

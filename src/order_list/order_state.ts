@@ -79,7 +79,9 @@ export type RepayPlan =
   | { kind: 'password'; payKind: 1 | 2; args: SheetValues<OrderBuyPasswordArgs> }
   | { kind: 'select'; payKind: 1 | 2; args: SheetValues<OrderBuySelectArgs> }
   | { kind: 'paid'; payKind: 1 | 2 }
-  | { kind: 'unusable' };
+  | { kind: 'unusable' }
+  /** An amount to pay that the server sent badly (a negative or unreadable freight). */
+  | { kind: 'unreadable' };
 
 interface PayKind {
   key: 'ConsumeIntegral' | 'UseUmoney';
@@ -115,11 +117,14 @@ export function repayPlan(reply: JsonMap, orderSn: string): RepayPlan {
   return _showOrderSnInfoWithType2(reply, orderSn, payKind, payKind === 1 ? ci : uu);
 }
 
-/** The freight rule: the freight alone, without a deduction line; none to pay counts as paid. */
+/**
+ * The freight rule: the freight alone, without a deduction line; a zero freight counts as paid. A
+ * negative freight is as unreadable as text: never taken for nothing to pay.
+ */
 function _showOrderSnInfoWithType1(reply: JsonMap, orderSn: string, payKind: 1 | 2): RepayPlan {
   const freight = toBig(reply.freight);
-  if (freight === null) return { kind: 'unusable' };
-  if (!freight.gt(0)) return { kind: 'paid', payKind };
+  if (freight === null || freight.lt(0)) return { kind: 'unreadable' };
+  if (freight.eq(0)) return { kind: 'paid', payKind };
   return {
     kind: 'select',
     payKind,

@@ -10,7 +10,7 @@ import type { OrderForm } from '../api/orders';
 import type { Answer } from '../api/rules';
 import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
-import { useIntent } from '../base/hooks';
+import { useIntent, useIntentUnknown } from '../base/hooks';
 import { asFigure, showAmount, showNumber, showYuan, toBig, UNREADABLE } from '../base/money';
 import { settings } from '../base/settings';
 import { eventBus, MyEventFouth, MyEventOrderListChange } from '../common/eventBus';
@@ -19,6 +19,7 @@ import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
+import { UnknownWriteNotice } from '../views/unknown_write_notice';
 import { _payFaild } from './order_pay_start';
 import styles from './order_confirm_view.module.css';
 
@@ -304,7 +305,7 @@ export type OrderSend = (form: OrderForm, idempotencyKey: string) => Promise<Ans
 export const ORDER_NOT_MADE = '订单未能提交，请稍后再试';
 /** Shown on landing on the awaiting-payment orders after an order creation without an answer. */
 export const ORDER_MAYBE_MADE = '未收到服务器答复，订单可能已生成，请在待付款订单中查看';
-/** Without intent keys, the wait after which the awaiting-payment orders look again for a late order. */
+/** The wait after which the awaiting-payment orders look again for a late order. */
 export const LATE_ORDER_RELOAD_MS = 10_000;
 
 /** Open order lists load again, now and once a late order may have landed. */
@@ -329,8 +330,10 @@ export function useOrderConfirm() {
   // A usable quotation has filled the screen; an order has been created from it.
   const quoted = useRef(false);
   const orderMade = useRef(false);
-  // The order being created, kept while the same choices are sent again after an unknown outcome.
-  const intent: Intent = useIntent();
+  // The order being created, kept while the same choices are sent again after an unknown outcome,
+  // also from a confirmation opened anew or after a reload.
+  const intent: Intent = useIntent('order');
+  const lastUnknown = useIntentUnknown(intent);
 
   const setAddress = (a: AddressDict) => {
     addressRef.current = a;
@@ -355,7 +358,9 @@ export function useOrderConfirm() {
    * awaiting-payment orders replace the screen. A refusal keeps the screen and its choices and
    * shows the reply's message. An unknown outcome (no reply, e.g. after the timeout) keeps the
    * screen too and says so; 提交订单 with the same choices resends the same key, so the server
-   * answers with the first result. Without keys (the header setting empty) an unknown outcome
+   * answers with the first result, also from a confirmation opened anew. Other choices after an
+   * unknown outcome would make a second order the member may not want: they land on the
+   * awaiting-payment orders first, told that an order may exist; a later 提交订单 is a new order. Without keys (the header setting empty) an unknown outcome
    * lands on the awaiting-payment orders, which look again once a late order may have landed.
    * `fromCart`: a created order empties cart rows, so the cart reloads.
    * Resolves with a success and the deduction it was sent with, or null when there is nothing
@@ -381,9 +386,6 @@ export function useOrderConfirm() {
       AppConfig.showToastWithTitle('请选择收货地址');
       return null;
     }
-    isSubmitting.current = true;
-    setSubmitting(true);
-    setTitleString('提交订单');
     const d = deductType;
     const form: OrderForm = {
       ...head(id),
@@ -393,6 +395,16 @@ export function useOrderConfirm() {
       isvoucher: d === 1 ? '1' : '0',
       iscoupon: d === 2 ? '1' : '0',
     };
+    if (intent.unknownOther(form)) {
+      intent.forget();
+      reloadOrderLists(true);
+      AppConfig.showCenterToastWithTitle(ORDER_MAYBE_MADE);
+      _payFaild(entry);
+      return null;
+    }
+    isSubmitting.current = true;
+    setSubmitting(true);
+    setTitleString('提交订单');
     const answer = await send(form, intent.keyFor(form));
     isSubmitting.current = false;
     intent.settle(answer);
@@ -433,6 +445,7 @@ export function useOrderConfirm() {
     amounts,
     titleString,
     submitting,
+    lastUnknown,
     setAddress,
     fill,
     openAddressList,
@@ -464,6 +477,11 @@ export function OrderConfirmView({
   onSubmit,
 }: OrderConfirmViewProps) {
   const _showAppBar = () => <AppNavBar title={c.titleString} />;
+
+  const _unknownNotice = () =>
+    c.lastUnknown && (
+      <UnknownWriteNotice text="上次提交的订单未收到答复，可能已生成，请先核对" linkText="待付款" onLink={() => void navigator.push('/pay_order_list/1')} />
+    );
 
   const _listTopView = () => <AddressHeader addressDict={c.addressDict} onTap={onAddressTap} />;
 
@@ -501,6 +519,7 @@ export function OrderConfirmView({
   return (
     <div className={`${styles.page} ${white ? styles.white : ''}`}>
       {_showAppBar()}
+      {_unknownNotice()}
       {_listViews()}
       {_bottomViews()}
     </div>

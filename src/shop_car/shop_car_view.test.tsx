@@ -304,6 +304,29 @@ describe('ShoppingCarView', () => {
       expect(keys[2]).not.toBe(keys[0]);
     });
 
+    it('no reply: the cart reloads and shows the count the server holds; a changed count ends the change, the next tap is a new one', async () => {
+      let held = 2;
+      const cart = () => ok(data([['店', [row('a1', '10.5', held), row('a2', '1', 1)]]]));
+      const replies: Reply[] = [KDEFAULTMAP, { status: '0', data: { pronum: '4' } }];
+      serve((u) => {
+        if (!u.includes('updateGoodsNum')) return cart();
+        // The first change is made, but its reply is lost.
+        held += 1;
+        return replies.shift()!;
+      });
+      await renderCart();
+      const num = () => screen.getAllByTestId('cart-num')[0].textContent;
+      fireEvent.click(screen.getAllByRole('button', { name: '增加' })[0]);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(UNKNOWN_OUTCOME));
+      await waitFor(() => expect(num()).toBe('3'));
+      expect(calls().filter(([p]) => p === 'index/cart/goodsList')).toHaveLength(2);
+      fireEvent.click(screen.getAllByRole('button', { name: '增加' })[0]);
+      await waitFor(() => expect(num()).toBe('4'));
+      const keys = mockRequest.mock.calls.filter((c) => c[0].includes('updateGoodsNum')).map((c) => c[1]?.idempotencyKey);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).not.toBe(keys[0]);
+    });
+
     it('minus at 1 sends nothing; minus above 1 reduces', async () => {
       serve((u) => (u.includes('updateGoodsNum') ? { status: '0', data: { pronum: '1' } } : ok(data([['店', [row('x', '1', 1), row('y', '1', 2)]]]))));
       await renderCart();

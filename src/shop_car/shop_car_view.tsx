@@ -115,7 +115,8 @@ export function ShoppingCarView() {
     setState(() => Object.assign(s, getAllSelectCountMoney(s.shopList)));
   };
 
-  const _requestData = async () => {
+  /** Load the cart; resolves true when the server's cart is shown. */
+  const _requestData = async (): Promise<boolean> => {
     setState(() => {
       s.selectCount = '0';
       s.selectMoney = '0.00';
@@ -127,7 +128,7 @@ export function ShoppingCarView() {
       setState(() => {
         s.loadFailed = true;
       });
-      return;
+      return false;
     }
     const { reply } = answer;
     let mode: ShopCarMode | null = null;
@@ -140,7 +141,7 @@ export function ShoppingCarView() {
         setState(() => {
           s.loadFailed = true;
         });
-        return;
+        return false;
       }
     }
     setState(() => {
@@ -153,6 +154,7 @@ export function ShoppingCarView() {
         s.shopList = [];
       }
     });
+    return mode !== null;
   };
 
   // A tab tap while the cart loads asks for nothing more.
@@ -195,14 +197,20 @@ export function ShoppingCarView() {
     isChanging.current = true;
     const act = changeType === 2 ? 'increase' : 'reduce';
     const cartid = row.id ?? '';
+    const before = row.pronum;
     const answer = await updateCartGoodsNum(act, cartid, countIntent.keyFor({ act, cartid }));
     countIntent.settle(answer);
-    isChanging.current = false;
-    // No answer: the change may have been made. The count shown stays; the next tap is the same change.
+    // No answer: the change may have been made. The cart reloads, so the count shown is the server's;
+    // while it still shows the count from before, the next tap is the same change.
     if (answer.failed) {
       AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+      const loaded = await _requestData();
+      isChanging.current = false;
+      const now = s.shopList.flatMap((g) => g.sub).find((r) => r.id === cartid);
+      if (loaded && now?.pronum !== before) countIntent.forget();
       return;
     }
+    isChanging.current = false;
     if (noStatus(answer)) {
       AppConfig.showCenterToastWithTitle('修改错误');
       return;

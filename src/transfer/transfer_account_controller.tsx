@@ -4,7 +4,7 @@ import { pick } from '../api/readers';
 import { asFigure } from '../base/money';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
-import { useIntent } from '../base/hooks';
+import { useIntent, useIntentUnknown } from '../base/hooks';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { isWholeNumberText, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
@@ -14,6 +14,7 @@ import { VoucherHead } from './voucher_head';
 import form from './voucher_form.module.css';
 import { LoadedFigure, useFigureLoad } from '../views/load_failed_view';
 import red from '../views/red_button.module.css';
+import { UnknownWriteNotice } from '../views/unknown_write_notice';
 import styles from './transfer_account_controller.module.css';
 
 export interface TransferAccountControllerProps {
@@ -39,7 +40,9 @@ export function TransferAccountController({ transType }: TransferAccountControll
   const amountController = useTextEditingController();
   // One transfer at a time.
   const sending = useRef(false);
-  const intent = useIntent();
+  // Kept beyond the page: a transfer sent again after no answer, also from a page opened anew, is the same one.
+  const intent = useIntent(transType === 0 ? 'transfer0' : 'transfer1');
+  const lastUnknown = useIntentUnknown(intent);
 
   const _requestData = async (type = '1', mobile = '', amount = ''): Promise<void> => {
     const a =
@@ -118,6 +121,9 @@ export function TransferAccountController({ transType }: TransferAccountControll
         balance={<LoadedFigure text={balanceText} load={balanceLoad} onRetry={() => _requestData()} />}
       />
       <div className={form.scroll}>
+        {lastUnknown && (
+          <UnknownWriteNotice text="上次转赠未收到答复，可能已转出，请先核对" linkText="转赠记录" onLink={() => void navigator.push(transferListScreen(transType))} />
+        )}
         <div className={form.form}>
           <div className={styles.row}>
             <span className={styles.label}>转赠账户</span>

@@ -2,11 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../../base/app_config';
+import { settings } from '../../base/settings';
 import { navigator } from '../../routers/navigator';
 import { clearSwitches, memberCalls as calls, quiet, renderWithNavigator, resetServers, setSwitch, signInDemo } from '../../test/helpers';
 import { BankAddController } from './bank_add_controller';
 import { BankListController } from './bank_list_controller';
 
+
+/** An account bound for the demo member, as an earlier visit would have left it. */
+async function signInWithAccount() {
+  const fd = new FormData();
+  fd.append('aliAccount', 'luzhou01@mail.cn');
+  fd.append('aliName', '王小鹭');
+  await fetch(`${settings.memberBaseUrl}app.php/bank/add_bank`, { method: 'POST', body: fd, headers: { cookiew: AppConfig.userTools.getUserToken() } });
+}
 
 describe('BankAddController', () => {
   beforeEach(async () => {
@@ -81,23 +90,60 @@ describe('BankListController', () => {
     renderWithNavigator(<div>below</div>);
   });
 
-  it('does nothing while the list loads, then adds and edits the first account', async () => {
-    await setSwitch('member', '/app.php/bank/barkcard_list', 'delay:200', 1);
+  const openList = () =>
     act(() => {
       void navigator.push(<BankListController />);
     });
-    fireEvent.click(await screen.findByText('新增支付宝账号'));
-    await quiet();
-    expect(screen.queryByText('确认添加')).toBeNull();
+
+  it('offers no button while the first load runs; a tap while a reload runs does nothing; then adds and edits the first account', async () => {
+    await setSwitch('member', '/app.php/bank/barkcard_list', 'delay:200', 1);
+    openList();
     await waitFor(async () => expect(await calls('/app.php/bank/barkcard_list')).toHaveLength(1));
-    await quiet();
-    await quiet();
-    fireEvent.click(screen.getByText('新增支付宝账号'));
+    expect(screen.queryByText('新增支付宝账号')).toBeNull();
+    fireEvent.click(await screen.findByText('新增支付宝账号'));
     fireEvent.change(await screen.findByLabelText('支付宝姓名'), { target: { value: '王' } });
     fireEvent.change(screen.getByLabelText('支付宝帐号'), { target: { value: 'wang@mail.cn' } });
+    await setSwitch('member', '/app.php/bank/barkcard_list', 'delay:300', 1);
     fireEvent.click(screen.getByText('确认添加'));
-    expect(await screen.findByText('姓名|王')).toBeInTheDocument();
+    // Back on the list while it reloads: the button is there and does nothing.
+    await waitFor(async () => expect(await calls('/app.php/bank/barkcard_list')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('确认添加')).toBeNull());
+    fireEvent.click(screen.getByText('新增支付宝账号'));
+    await quiet();
+    expect(screen.queryByText('确认添加')).toBeNull();
+    expect(await screen.findByText('姓名|王', undefined, { timeout: 2000 })).toBeInTheDocument();
     fireEvent.click(screen.getByText('编辑支付宝账号'));
     expect(await screen.findByLabelText('支付宝帐号')).toHaveValue('wang@mail.cn');
+  });
+
+  it.each([
+    ['a 500', 'status:500'],
+    ['a reply that is not JSON', 'nonjson'],
+    ['no reply', 'fail'],
+  ])('a first load with %s shows the failed view with 重试 and no add button; 重试 loads the list', async (_n, mode) => {
+    await setSwitch('member', '/app.php/bank/barkcard_list', mode, 1);
+    openList();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('新增支付宝账号')).toBeNull();
+    expect(screen.queryByText('编辑支付宝账号')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText('新增支付宝账号')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a reload that fails keeps the cards, says so, and offers no edit until a load succeeds', async () => {
+    await signInWithAccount();
+    openList();
+    expect(await screen.findByText('编辑支付宝账号')).toBeInTheDocument();
+    await setSwitch('member', '/app.php/bank/barkcard_list', 'fail', 1);
+    fireEvent.click(screen.getByText('编辑支付宝账号'));
+    await screen.findByLabelText('支付宝帐号');
+    act(() => navigator.pop());
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.getByText('姓名|王小鹭')).toBeInTheDocument();
+    expect(screen.queryByText('编辑支付宝账号')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('编辑支付宝账号')).toBeInTheDocument();
   });
 });

@@ -105,4 +105,18 @@ describe('WithDrawAddController', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(navigator.depth).toBe(1);
   });
+
+  it('a page-data load that failed is not taken for "no account": the card opens no bind page until the data loaded', async () => {
+    await signInDemo();
+    await setSwitch('member', '/app.php/withdrawcash/index', 'fail', 1);
+    open();
+    await screen.findByRole('button', { name: '重试' });
+    fireEvent.click(screen.getByTestId('withdraw-card'));
+    await quiet();
+    expect(screen.queryByText('添加支付宝帐号')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '重试' })).toBeNull());
+    fireEvent.click(screen.getByTestId('withdraw-card'));
+    expect(await screen.findByText('添加支付宝帐号')).toBeInTheDocument();
+  });
 });

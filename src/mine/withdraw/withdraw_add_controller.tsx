@@ -3,7 +3,7 @@ import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { asMapList, asText, type JsonMap } from '../../api/readers';
 import { withdrawCash, withdrawFee, withdrawIndex } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
-import { useIntent } from '../../base/hooks';
+import { useIntent, useIntentUnknown } from '../../base/hooks';
 import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
@@ -16,6 +16,7 @@ import { useTextEditingController } from '../../views/my_textfield_view';
 import { BankAddController } from '../bank/bank_add_controller';
 import card from '../bank/bank_card.module.css';
 import red from '../../views/red_button.module.css';
+import { UnknownWriteNotice } from '../../views/unknown_write_notice';
 import styles from './withdraw_add_controller.module.css';
 
 /** Withdrawing commission to the bound Alipay account. */
@@ -32,7 +33,9 @@ export function WithDrawAddController() {
   const moneyController = useTextEditingController();
   // One withdrawal at a time.
   const sending = useRef(false);
-  const intent = useIntent();
+  // Kept beyond the page: the same amount sent again after no answer, also from a page opened anew, is the same withdrawal.
+  const intent = useIntent('withdraw');
+  const lastUnknown = useIntentUnknown(intent);
 
   const _requestData = async () => {
     isLoading.current = true;
@@ -101,7 +104,8 @@ export function WithDrawAddController() {
   };
 
   const _onCardTap = async () => {
-    if (bankList.length > 0 || isLoading.current) return;
+    // Only a list that loaded can say there is no account yet.
+    if (bankList.length > 0 || isLoading.current || !figures.read || figures.failed) return;
     await navigator.push(<BankAddController />);
     if (!entry.isClosed()) void _requestData();
   };
@@ -185,6 +189,9 @@ export function WithDrawAddController() {
           </button>
         }
       />
+      {lastUnknown && (
+        <UnknownWriteNotice text="上次提现未收到答复，可能已提交，请先核对" linkText="提现记录" onLink={() => void navigator.push(withdrawListScreen())} />
+      )}
       <div className={styles.scroll}>{_contentView()}</div>
     </div>
   );
