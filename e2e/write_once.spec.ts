@@ -3,9 +3,7 @@
 // stand-in moves once, and the screen tells the truth (done, or "not known" and the figures reloaded,
 // never "暂无数据"), and the member's retry carries the same intent key.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, MEMBER, SHOP, buyNow, fillNewAddress, goodsPage, openVoucherPage, orderConfirmation, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, shopState, specSheet, topPage } from './fixtures';
-
-const top = topPage;
+import { test, expect, GIVE_UP_MS, MEMBER, SHOP, buyNow, fillNewAddress, goodsPage, openVoucherPage, orderConfirmation, pushPath, serverLog, setSwitch, signInBeforeStart, settledShot, shopState, specSheet, topPage as top } from './fixtures';
 /** The app's words for a write without a usable reply. */
 const UNKNOWN = /结果未知/;
 
@@ -296,14 +294,14 @@ test.describe('a reply lost after the server did the work', () => {
 
 /**
  * A write whose reply comes after the app gave up: "not known", and the member's retry, with the same
- * key, gets the first result. `late`: the work is done at once; `delay:25000`: it is still running
- * when the member taps again.
+ * key, gets the first result. `late`: the work is done at once; `working`: it is still running when
+ * the member taps again (it ends a few seconds after the app gave up).
  */
-async function lateThenRetry(page: Page, row: WriteRow, mode: 'late' | 'delay:25000') {
+async function lateThenRetry(page: Page, row: WriteRow, mode: 'late' | 'working') {
   test.setTimeout(90_000);
   const submit = await row.reach(page);
   const before = (await row.moved(page)) as never;
-  await setSwitch(page, row.server, row.path, mode, 1);
+  await setSwitch(page, row.server, row.path, mode === 'late' ? 'late' : `delay:${GIVE_UP_MS + 5000}`, 1);
   await submit.click();
   await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('暂无数据')).toHaveCount(0);
@@ -462,7 +460,7 @@ const keptRows: KeptRow[] = [
 test.describe('a resend while the server still works on the first send', () => {
   for (const row of [transferRowOf, withdrawalRowOf]) {
     test(`${row.name}: the app gives up, the member taps again, and the second send gets the first result`, ({ page }) =>
-      lateThenRetry(page, row, 'delay:25000'));
+      lateThenRetry(page, row, 'working'));
   }
 });
 
