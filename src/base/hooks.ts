@@ -1,6 +1,27 @@
 // The screens' state idioms, written once.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState, useSyncExternalStore, type MutableRefObject, type RefObject } from 'react';
 import { Intent, subscribeIntents, type IntentKind } from '../api/intent';
+
+/**
+ * Runs `fn` once, when the component is first mounted: a screen's load on open. `fn` sees the
+ * props and state of the newest render; a function it returns runs when the component goes.
+ */
+export function useOnOpen(fn: () => void | (() => void)): void {
+  const onOpen = useEffectEvent(fn);
+  useEffect(() => onOpen(), []);
+}
+
+/**
+ * A ref to the newest `value`, set before any effect runs. For what handlers read after an await
+ * (an effect reads the newest render through `useEffectEvent` instead).
+ */
+export function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  useInsertionEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
 
 type SetValue<T> = (v: T | ((old: T) => T)) => void;
 

@@ -1,7 +1,8 @@
 // The one paged list: page 1 replaces, later pages append, one load-more at a time,
 // and a reply that a newer refresh superseded (or that arrives after its screen closed) is dropped.
-import { startTransition, useCallback, useEffect, useInsertionEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction, type UIEvent } from 'react';
 import { useEntry } from '../routers/navigator_host';
+import { useLatest } from './hooks';
 
 export interface PageOutcome<T> {
   /** The rows of the page; null when it failed: the rows stay and the same page is asked again next time. */
@@ -48,11 +49,8 @@ export function isScrollEnd(el: HTMLElement, slack = 1): boolean {
 
 export function usePagedList<R, T>(config: PagedListConfig<R, T>): PagedList<T> {
   const entry = useEntry();
-  const cfg = useRef(config);
   // The newest config, before any effect of the screen asks for a page.
-  useInsertionEffect(() => {
-    cfg.current = config;
-  });
+  const cfg = useLatest(config);
   const first = config.firstPage ?? 1;
   const [init] = useState(() => config.initial ?? null);
   const [rows, setRows] = useState<T[]>(() => init?.rows ?? []);

@@ -3,6 +3,7 @@ import { lazyScreen } from '../routers/lazy_screen';
 import { asMapList, asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { chromeIcon } from '../base/chrome_icons';
+import { useOnOpen } from '../base/hooks';
 import { takeAhead } from '../api/early_answer';
 import { type Answer } from '../api/rules';
 import { CATEGORY_AHEAD, goodsCategory } from '../api/storefront';
@@ -63,10 +64,7 @@ export function CategoryLeftRightView({ showLeading = false }: CategoryLeftRight
   };
 
   // The tree is loaded when the page is first made; the tab may have asked already, beside this page's code.
-  const _onOpen = useEffectEvent(() => void requestData(takeAhead(CATEGORY_AHEAD)));
-  useEffect(() => {
-    _onOpen();
-  }, []);
+  useOnOpen(() => void requestData(takeAhead(CATEGORY_AHEAD)));
 
   // The next visit of the tab loads a tree that failed to load.
   const _onTabChange = useEffectEvent(() => {

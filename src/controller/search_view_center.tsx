@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { asList, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
+import { useOnOpen } from '../base/hooks';
 import { searchKeys } from '../api/storefront';
 import { useEntry } from '../routers/navigator_host';
 import { MyTextFieldView } from '../views/my_textfield_view';
@@ -27,13 +28,10 @@ export function SearchViewCenter() {
   };
 
   // Keywords and focus when the screen opens.
-  const _onOpen = useEffectEvent(() => {
+  useOnOpen(() => {
     _requestData();
     focus.current?.focus();
   });
-  useEffect(() => {
-    _onOpen();
-  }, []);
 
   const _topAppBarShow = () => (
     <div className={styles.bar}>

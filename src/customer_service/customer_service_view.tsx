@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { serviceContact } from '../api/customer_service';
 import { asText } from '../api/readers';
 import { settings } from '../base/settings';
 import { copyWithToast } from '../base/copy_with_toast';
+import { useOnOpen } from '../base/hooks';
 import { openInAppBrowser } from '../platform/in_app_browser';
 import { toNativePush } from '../platform/native_channel';
 import { getPlatform } from '../platform/platform';
@@ -41,7 +42,7 @@ export function CustomerServiceView() {
   const [serviceMobile, setServiceMobile] = useState(settings.servicePhone);
   const [serviceWeixin, setServiceWeixin] = useState(settings.servicePhone);
 
-  useEffect(() => {
+  useOnOpen(() => {
     let alive = true;
     const requestData = async () => {
       const { reply } = await serviceContact();
@@ -53,7 +54,7 @@ export function CustomerServiceView() {
     return () => {
       alive = false;
     };
-  }, []);
+  });
 
   const _bodyView = () => (
     <div className={styles.body}>

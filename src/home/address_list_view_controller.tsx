@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { addressList as addressList_, deleteAddress, setDefaultAddress } from '../api/cart';
 import { asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useStateRef } from '../base/hooks';
+import { useOnOpen, useStateRef } from '../base/hooks';
 import { eventBus, MyEventAddressListChange, MyEventAddressSaved, useEventBus } from '../common/eventBus';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
@@ -58,11 +58,7 @@ export function AddressListViewController({ showSelectType, selectAddressId }: A
   useEventBus(MyEventAddressSaved, () => void requestData());
 
   // The list loads when the screen opens.
-  const _onOpen = useEffectEvent(() => void requestData());
-  useEffect(() => {
-    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    _onOpen();
-  }, []);
+  useOnOpen(() => void requestData());
 
   // A reply acts on the row that was swiped, wherever earlier replies have moved it.
   const _setDefaultAddress = async (id: string, index: number) => {

@@ -1,11 +1,11 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { addAddress, addressDetail, editAddress } from '../api/cart';
 import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { useIntent } from '../base/hooks';
+import { useIntent, useOnOpen } from '../base/hooks';
 import { eventBus, MyEventAddressSaved } from '../common/eventBus';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
@@ -72,13 +72,9 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
   };
 
   // The address loads when the screen opens.
-  const _onOpen = useEffectEvent(() => {
+  useOnOpen(() => {
     if (isEditType) void requestData();
   });
-  useEffect(() => {
-    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    _onOpen();
-  }, []);
 
   const _clickSelectAddress = () => {
     void AppShowTopContext.showCityPicker({

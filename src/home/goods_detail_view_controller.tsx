@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useEffectEvent, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
@@ -10,7 +10,7 @@ import { type Answer } from '../api/rules';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { chromeIcon } from '../base/chrome_icons';
-import { useIntent, useModel, useTapShield } from '../base/hooks';
+import { useIntent, useModel, useOnOpen, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
@@ -139,10 +139,7 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
   };
 
   // The page asks for its goods when it opens; the tap that opened it may have asked already.
-  const _onOpen = useEffectEvent(() => requestData(takeGoodsDetail(proid)));
-  useEffect(() => {
-    _onOpen();
-  }, []);
+  useOnOpen(() => void requestData(takeGoodsDetail(proid)));
 
   const _toLogin = () => {
     void navigator.push<boolean>(RoutePaths.userLogin).then(() => requestData());

@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useRef } from 'react';
 import { generateNowOrder, nowBuy } from '../api/orders';
 import { asMap, asText, isMap, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { eventBus, MyEventAddressListChange, type Subscription } from '../common/eventBus';
+import { useOnOpen } from '../base/hooks';
+import { MyEventAddressListChange, useEventBus } from '../common/eventBus';
 import { OrderConfirmView, nowBuyAddressRule, useOrderConfirm } from '../shop_car/order_confirm_view';
 import { orderPayPlan, startPayment, yufeiPayPlan } from '../shop_car/order_pay_start';
 
@@ -23,7 +24,6 @@ export interface GoodsNowBuyViewControllerProps {
 export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShowTeam }: GoodsNowBuyViewControllerProps) {
   const c = useOrderConfirm();
   const { entry } = c;
-  const addressSubscription = useRef<Subscription | null>(null);
   const isChange = useRef(false);
   const newMemberGoods = type === '1';
 
@@ -44,16 +44,8 @@ export function GoodsNowBuyViewController({ proid, pronum, styleid, type, isShow
   };
 
   // The quotation is loaded when the screen opens.
-  const _onOpen = useEffectEvent(() => void requestData());
-  const _onAddressChange = useEffectEvent((changed: boolean) => addressChange(changed));
-  useEffect(() => {
-    _onOpen();
-    addressSubscription.current = eventBus.on(MyEventAddressListChange, (e) => _onAddressChange(e.changed));
-    return () => {
-      addressSubscription.current?.cancel();
-      addressSubscription.current = null;
-    };
-  }, []);
+  useOnOpen(() => void requestData());
+  useEventBus(MyEventAddressListChange, (e) => addressChange(e.changed));
 
   const _selectAddress = async () => {
     isChange.current = false;

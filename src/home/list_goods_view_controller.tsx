@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { productSearch } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
@@ -7,7 +7,7 @@ import { intStatus } from '../api/status';
 import { asList, asMapList, asText, pick, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
-import { useStateRef } from '../base/hooks';
+import { useOnOpen, useStateRef } from '../base/hooks';
 import { showAmount, showYuan } from '../base/money';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
@@ -130,9 +130,7 @@ export function ListGoodsViewController(props: ListGoodsViewControllerProps) {
   };
 
   const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnOpen(() => void refresh());
 
   const pushSearch = () => {
     void navigator.push<unknown>(RoutePaths.searchViewCenter).then((value) => {

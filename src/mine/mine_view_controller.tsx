@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { RightOutline } from 'antd-mobile-icons';
 import { userInfo, userInfoStatus } from '../api/member';
@@ -6,6 +6,7 @@ import { asMap, asText, isMap } from '../api/readers';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
+import { useOnOpen } from '../base/hooks';
 import { asFigure, showAmount, UNREADABLE } from '../base/money';
 import { MyEventFifth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -151,10 +152,7 @@ export function MineViewController() {
   const loadStamp = useRef(0);
   // One login screen from this page at a time.
   const loginShown = useRef(false);
-  // The login screen's return loads again, and the load can open that screen: the loader is reached through a ref.
-  const requestDataRef = useRef<(fromTab?: number) => Promise<void>>(async () => undefined);
-
-  const pushLogin = useCallback((target: string | ReactElement): Promise<boolean | undefined> | null => {
+  const pushLogin = (target: string | ReactElement): Promise<boolean | undefined> | null => {
     if (loginShown.current) return null;
     loginShown.current = true;
     const p = navigator.push<boolean>(target);
@@ -162,90 +160,75 @@ export function MineViewController() {
       loginShown.current = false;
     });
     return p;
-  }, []);
+  };
 
   /** The login route; a true result shows tab 4 and loads again. */
-  const pushLoginRoute = useCallback(() => {
+  const pushLoginRoute = () => {
     void pushLogin(RoutePaths.userLogin)?.then((ok) => {
       if (ok !== true) return;
       showMineTab();
-      void requestDataRef.current();
+      void requestData();
     });
-  }, [pushLogin]);
+  };
 
-  const _topCallBack = useCallback((value: number) => {
+  const _topCallBack = (value: number) => {
     if (value !== 1) return;
     void navigator.push(<ListGoodsViewController inType="new" type="1" cid="" title="新人免单专区" isbrand="0" />);
-  }, []);
+  };
 
   /** The once-a-day gate of the new-member card. */
-  const _showTopView = useCallback(
-    (userId: unknown) => {
-      if (typeof userId !== 'string' || userId === '') return;
-      if (AppConfig.userTools.changMineUserIdTimer(userId) === true) {
-        void AppShowTopContext.showMineTopView({ context: null, callBack: _topCallBack });
-      }
-    },
-    [_topCallBack],
-  );
+  const _showTopView = (userId: unknown) => {
+    if (typeof userId !== 'string' || userId === '') return;
+    if (AppConfig.userTools.changMineUserIdTimer(userId) === true) {
+      void AppShowTopContext.showMineTopView({ context: null, callBack: _topCallBack });
+    }
+  };
 
   /** Signed out: the page shows its first values again, nothing of the last member. */
-  const _clearShown = useCallback(() => {
+  const _clearShown = () => {
     loadStamp.current += 1;
     setMine(MINE_INITIAL);
     setIsOpen(false);
     setLoaded(false);
     setLoadFailed(false);
-  }, []);
+  };
 
-  const requestData = useCallback(
-    async (fromTab = 0) => {
-      const stamp = ++loadStamp.current;
-      const a = await userInfo(false);
-      if (stamp !== loadStamp.current) return;
-      const step = mineReplyStep(a);
-      if (step === 'ignored') {
-        if (isLoadFailure(a) && signedIn()) setLoadFailed(true);
-        return;
-      }
-      if (step === 'signedOut' || step === 'expired') {
-        void AppConfig.userTools.delectUserData();
-        // The reply signs out and keeps the figures; only the member's own sign-out clears them.
-        if (step === 'signedOut') setIsOpen(false);
-        setTick((t) => t + 1);
-        if (fromTab === 1) pushLoginRoute();
-        return;
-      }
-      const reply = a.reply;
-      if (fromTab === 1) _showTopView(isMap(reply.data) ? reply.data.UserId : undefined);
-      setIsOpen(openShows(reply.open));
-      setMine(fillMineData(reply.data));
-      setLoaded(true);
-      setLoadFailed(false);
-    },
-    [_showTopView, pushLoginRoute],
-  );
-  useEffect(() => {
-    requestDataRef.current = requestData;
-  }, [requestData]);
+  const requestData = async (fromTab = 0) => {
+    const stamp = ++loadStamp.current;
+    const a = await userInfo(false);
+    if (stamp !== loadStamp.current) return;
+    const step = mineReplyStep(a);
+    if (step === 'ignored') {
+      if (isLoadFailure(a) && signedIn()) setLoadFailed(true);
+      return;
+    }
+    if (step === 'signedOut' || step === 'expired') {
+      void AppConfig.userTools.delectUserData();
+      // The reply signs out and keeps the figures; only the member's own sign-out clears them.
+      if (step === 'signedOut') setIsOpen(false);
+      setTick((t) => t + 1);
+      if (fromTab === 1) pushLoginRoute();
+      return;
+    }
+    const reply = a.reply;
+    if (fromTab === 1) _showTopView(isMap(reply.data) ? reply.data.UserId : undefined);
+    setIsOpen(openShows(reply.open));
+    setMine(fillMineData(reply.data));
+    setLoaded(true);
+    setLoadFailed(false);
+  };
 
   // A tab tap while its load is out asks for nothing more.
   const tabLoading = useRef(false);
-  const show = useCallback(() => {
+  useEventBus(MyEventFifth, () => {
     if (tabLoading.current) return;
     tabLoading.current = true;
     void requestData(1).finally(() => {
       tabLoading.current = false;
     });
-  }, [requestData]);
+  });
 
-  useEventBus(MyEventFifth, show);
-
-  const _onOpen = useEffectEvent(() => void requestData());
-  useEffect(() => {
-    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    _onOpen();
-  }, []);
+  useOnOpen(() => void requestData());
 
   const reloadAfter = (page: ReactElement | string) => {
     void navigator.push(page).then(() => requestData());

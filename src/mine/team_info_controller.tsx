@@ -1,11 +1,11 @@
 // The member's team: referral figures and the referred members, filtered by level.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { myTeam } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
-import { useStateRef } from '../base/hooks';
+import { useOnOpen, useStateRef } from '../base/hooks';
 import { asFigure, showAmount, showNumber, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator_host';
 import { entriesOf } from '../transfer/account_list_controller';
@@ -123,9 +123,7 @@ export function TeamInfoController() {
   const { refresh } = list;
   const _dataList = list.rows;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnOpen(() => void refresh());
 
   const _topViewCell1 = (title: string, value: string) => (
     <div className={styles.cell}>

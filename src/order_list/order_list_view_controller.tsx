@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lazyScreen } from '../routers/lazy_screen';
 import { Tabs } from 'antd-mobile';
 import { cancelOrderFromList, confirmOrder, orderList } from '../api/order_list';
@@ -6,7 +6,7 @@ import { asList, asMapList, asText, type JsonMap } from '../api/readers';
 import { UNKNOWN_OUTCOME } from '../api/intent';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { useIntent } from '../base/hooks';
+import { useIntent, useOnOpen } from '../base/hooks';
 import { useRefreshKeys } from '../base/easy_refresh';
 import { showAmount, showNumber } from '../base/money';
 import { eventBus, MyEventOrderIndexChange, MyEventOrderListChange, useEventBus } from '../common/eventBus';
@@ -127,7 +127,7 @@ export function OrderInfoListView({ type }: { type: number }) {
   });
   const { rows, hasMore, refresh } = paged;
 
-  const requestData = useCallback(() => void refresh(), [refresh]);
+  const requestData = () => void refresh();
 
   const typeChange = (index: number) => {
     if (index === tabRef.current) return;
@@ -137,9 +137,7 @@ export function OrderInfoListView({ type }: { type: number }) {
   useEventBus(MyEventOrderIndexChange, (e) => typeChange(e.orderIndex));
   useEventBus(MyEventOrderListChange, () => requestData());
 
-  useEffect(() => {
-    requestData();
-  }, [requestData]);
+  useOnOpen(requestData);
 
   const _paySuccess = () => {
     if (!entry.isClosed()) requestData();

@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent } from 'react';
 import { affirmSignedOut, cartAffirm, generateCartOrder } from '../api/orders';
 import { asMap, isMap, type JsonMap } from '../api/readers';
+import { useOnOpen } from '../base/hooks';
 import { OrderConfirmView, cartAddressRule, useOrderConfirm } from './order_confirm_view';
 import { orderPayPlan, startPayment } from './order_pay_start';
 
@@ -29,10 +29,7 @@ export function GoodsCarBuyViewController({ cartIds, shopType }: GoodsCarBuyView
   };
 
   // The quotation is loaded when the screen opens.
-  const _onOpen = useEffectEvent(() => void requestData());
-  useEffect(() => {
-    _onOpen();
-  }, []);
+  useOnOpen(() => void requestData());
 
   const _selectAddress = async () => {
     const value = await c.openAddressList();

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { MinusOutline, AddOutline } from 'antd-mobile-icons';
 import { cartGoodsList, deleteCartGoods, updateCartGoodsNum } from '../api/cart';
@@ -6,7 +6,7 @@ import { UNKNOWN_OUTCOME } from '../api/intent';
 import { noStatus } from '../api/rules';
 import { asInt, pick } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useModel } from '../base/hooks';
+import { useIntent, useModel, useOnOpen } from '../base/hooks';
 import { Big, money2, showAmount, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -180,10 +180,7 @@ export function ShoppingCarView() {
   useEventBus(MyEventFouth, (e) => show(e.isClick));
 
   // The cart loads when the tab is made; the tab event reloads it.
-  const _onOpen = useEffectEvent(() => void _requestData());
-  useEffect(() => {
-    _onOpen();
-  }, []);
+  useOnOpen(() => void _requestData());
 
   const _carChangeSelect = (selectType = 0) => {
     setState(() => {

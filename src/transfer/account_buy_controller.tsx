@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asText, pick } from '../api/readers';
 import { asFigure } from '../base/money';
@@ -13,7 +13,7 @@ import {
 import { VOUCHER_WECHAT_RULE, wechatPayRequestOf } from '../api/payment';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { useIntent } from '../base/hooks';
+import { useIntent, useOnOpen } from '../base/hooks';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
@@ -93,11 +93,7 @@ export function AccountBuyController() {
   };
   // Set-up: the Alipay client and its one subscription, then the balance; closing cancels both subscriptions.
   const thirdPay = useThirdPay({ wechat: _listenWechat, alipay: _listenPay });
-  const _onOpen = useEffectEvent(() => void _requestData());
-  useEffect(() => {
-    // oxlint-disable-next-line react/set-state-in-effect -- the state is set when the reply arrives
-    _onOpen();
-  }, []);
+  useOnOpen(() => void _requestData());
 
   useAppResumed(() => {
     buying.current = false;

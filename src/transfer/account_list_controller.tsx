@@ -1,11 +1,11 @@
 // The account ledger: the member's account movements under the commission figures, with a filter panel.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { accountRecord } from '../api/records';
 import { asText, isMap, type JsonMap } from '../api/readers';
 import { isLoadFailure, type Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
 import type { EasyRefreshHandle } from '../base/easy_refresh';
-import { useStateRef } from '../base/hooks';
+import { useOnOpen, useStateRef } from '../base/hooks';
 import { asFigure, showAmount, showYuan, UNREADABLE } from '../base/money';
 import { useEntry } from '../routers/navigator_host';
 import { FilterChips, FilterPanel, filterDateText, showFilterDatePicker, type FilterChip } from './filter_panel';
@@ -158,9 +158,7 @@ export function AccountListController({ accountType }: { accountType: string }) 
   const _dataList = list.rows;
 
   // The first load.
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnOpen(() => void refresh());
 
 
   const _onDateTap = async (which: 'start' | 'end') => {

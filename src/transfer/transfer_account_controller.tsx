@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UNKNOWN_OUTCOME } from '../api/intent';
 import { pick } from '../api/readers';
 import { asFigure } from '../base/money';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useIntentUnknown } from '../base/hooks';
+import { useIntent, useIntentUnknown, useOnOpen } from '../base/hooks';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { isWholeNumberText, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
@@ -76,14 +76,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
     );
     if (!entry.isClosed()) void _requestData();
   };
-  const load = useRef(_requestData);
-  useEffect(() => {
-    load.current = _requestData;
-  });
-
-  useEffect(() => {
-    void load.current();
-  }, []);
+  useOnOpen(() => void _requestData());
 
   const _payBuyNow = () => {
     const mobile = recipientController.text;

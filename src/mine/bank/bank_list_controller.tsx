@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { asMapList, asText, type JsonMap } from '../../api/readers';
 import { bankCardList } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
+import { useOnOpen } from '../../base/hooks';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
 import { LoadFailedBar, LoadFailedView } from '../../views/load_failed_view';
@@ -31,13 +32,7 @@ export function BankListController() {
     else if (a.code < 0) AppConfig.showCenterToastWithTitle('暂无数据');
     setLoaded(a.ok);
   };
-  const load = useRef(_requestData);
-  useEffect(() => {
-    load.current = _requestData;
-  });
-  useEffect(() => {
-    void load.current();
-  }, []);
+  useOnOpen(() => void _requestData());
 
   const _onButton = async () => {
     if (isLoading.current) return;
@@ -59,10 +54,10 @@ export function BankListController() {
       <AppNavBar title="提现卡号" />
       <div className={styles.body}>
         {loaded === false && bankList.length === 0 ? (
-          <LoadFailedView onRetry={() => load.current()} />
+          <LoadFailedView onRetry={() => _requestData()} />
         ) : (
           <div className={styles.list}>
-            {loaded === false && <LoadFailedBar onRetry={() => load.current()} />}
+            {loaded === false && <LoadFailedBar onRetry={() => _requestData()} />}
             {bankList.map((_r, i) => _listItemView(i))}
           </div>
         )}

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { serviceContact } from '../../api/customer_service';
 import { asText } from '../../api/readers';
 import { copyWithToast } from '../../base/copy_with_toast';
 import { settings } from '../../base/settings';
+import { useOnOpen } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { BarPage } from '../../views/bar_page';
 import styles from './main_about_us_controller.module.css';
@@ -13,15 +14,13 @@ export function MainAboutUsController() {
   const [contact, setContact] = useState('');
   const [version] = useState('1.0');
 
-  useEffect(() => {
-    const requestData = async () => {
-      const { reply } = await serviceContact();
-      if (entry.isClosed()) return;
-      const mobile = asText(reply.mobile);
-      if (mobile !== '') setContact(mobile);
-    };
-    void requestData();
-  }, [entry]);
+  const requestData = async () => {
+    const { reply } = await serviceContact();
+    if (entry.isClosed()) return;
+    const mobile = asText(reply.mobile);
+    if (mobile !== '') setContact(mobile);
+  };
+  useOnOpen(() => void requestData());
 
   const _cellViewShow = (title: string, value: string, copyable = false) => (
     <div className={styles.cell}>

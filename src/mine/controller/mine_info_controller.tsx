@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { profileInfo } from '../../api/account';
 import { asMap, asText } from '../../api/readers';
 import { isLoadFailure } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
+import { useOnOpen } from '../../base/hooks';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
 import { LOAD_FAILED_TEXT } from '../../routers/entry_boundary';
@@ -25,29 +26,25 @@ export function MineInfoController() {
   const entry = useEntry();
   const [info, setInfo] = useState<Profile>({ avatarUrl: '', trueName: '', mobile: '', userId: '' });
 
-  // Bumped when an editor closes: the profile loads again.
-  const [loads, setLoads] = useState(0);
-
-  useEffect(() => {
-    const _requestData = async () => {
-      const answer = await profileInfo();
-      if (entry.isClosed()) return;
-      if (answer.code !== 0) {
-        // A failed exchange says so; a refusal closes without a word.
-        if (isLoadFailure(answer)) AppConfig.showCenterToastWithTitle(LOAD_FAILED_TEXT);
-        entry.close();
-        return;
-      }
-      const data = asMap(answer.reply.data);
-      setInfo({
-        avatarUrl: asText(data.AvatarUrl),
-        trueName: asText(data.TrueName),
-        mobile: asText(data.Mobile),
-        userId: asText(data.UserId),
-      });
-    };
-    void _requestData();
-  }, [entry, loads]);
+  const _requestData = async () => {
+    const answer = await profileInfo();
+    if (entry.isClosed()) return;
+    if (answer.code !== 0) {
+      // A failed exchange says so; a refusal closes without a word.
+      if (isLoadFailure(answer)) AppConfig.showCenterToastWithTitle(LOAD_FAILED_TEXT);
+      entry.close();
+      return;
+    }
+    const data = asMap(answer.reply.data);
+    setInfo({
+      avatarUrl: asText(data.AvatarUrl),
+      trueName: asText(data.TrueName),
+      mobile: asText(data.Mobile),
+      userId: asText(data.UserId),
+    });
+  };
+  // The profile loads on open, and again when an editor closes.
+  useOnOpen(() => void _requestData());
 
   // The avatar cannot be changed here.
   const _clickHeaderSelect = () => {};
@@ -65,7 +62,7 @@ export function MineInfoController() {
         <ChangeUserInfoWithTitle title="手机号" value={info.mobile} kind={2} />
       ),
     );
-    if (!entry.isClosed()) setLoads((n) => n + 1);
+    if (!entry.isClosed()) void _requestData();
   };
 
   const _cellViewShow = (label: string, value: string, tag: number) => (

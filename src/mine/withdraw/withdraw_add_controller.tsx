@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UNKNOWN_OUTCOME } from '../../api/intent';
 import { asMapList, asText, type JsonMap } from '../../api/readers';
 import { withdrawCash, withdrawFee, withdrawIndex } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
-import { useIntent, useIntentUnknown } from '../../base/hooks';
+import { useIntent, useIntentUnknown, useOnOpen } from '../../base/hooks';
 import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
@@ -60,13 +60,7 @@ export function WithDrawAddController() {
     setRepeatMoney(asFigure(a.reply.repeat_money));
     taxRadio.current = asFigure(a.reply.withdrawalTaxRadio1);
   };
-  const load = useRef(_requestData);
-  useEffect(() => {
-    load.current = _requestData;
-  });
-  useEffect(() => {
-    void load.current();
-  }, []);
+  useOnOpen(() => void _requestData());
 
   const _onAmountChange = (t: string) => {
     moneyController.setText(t);
@@ -150,7 +144,7 @@ export function WithDrawAddController() {
         </span>
         <span className={styles.note}>每笔提现金额需＞100元,且金额为100的倍数</span>
       </div>
-      {figures.failed && <LoadFailedBar onRetry={() => load.current()} />}
+      {figures.failed && <LoadFailedBar onRetry={() => _requestData()} />}
       <div className={styles.amountRow}>
         <span className={styles.yuan}>¥</span>
         <MoneyInput

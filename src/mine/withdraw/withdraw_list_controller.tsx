@@ -1,11 +1,12 @@
 // The commission withdrawal records: one card per application, paged without end.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { washRecord } from '../../api/records';
 import { asText, isMap, type JsonMap } from '../../api/readers';
 import { isLoadFailure, type Answer } from '../../api/rules';
 import { AppConfig } from '../../base/app_config';
 import type { EasyRefreshHandle } from '../../base/easy_refresh';
 import { showYuan } from '../../base/money';
+import { useOnOpen } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../../views/paged_list_view';
@@ -38,9 +39,7 @@ export function WithDrawListController() {
   const _refreshKey = useRef<EasyRefreshHandle>(null);
 
   // The page loads its first page itself.
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnOpen(() => void refresh());
 
   const _emptyView = () => (
     <div className={styles.empty} data-testid="withdraw-empty">

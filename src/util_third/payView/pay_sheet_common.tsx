@@ -1,8 +1,9 @@
 // What the payment-method and pay-password sheets share: their result, their payment guard and their frame.
-import { useInsertionEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { Reply } from '../../api/httpUtil';
 import { isZeroOrZeroText } from '../../api/rules';
+import { useLatest } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import styles from './pay_view.module.css';
 
@@ -24,11 +25,7 @@ export function usePaySheet<P extends PaySheetProps>(props: P) {
   const entry = useEntry();
   const paying = useRef(false);
   const done = useRef(false);
-  const propsRef = useRef(props);
-  // The newest props, before any handler reads them.
-  useInsertionEffect(() => {
-    propsRef.current = props;
-  });
+  const propsRef = useLatest(props);
 
   /** The sheet has closed or has already told its caller. */
   const isOver = () => done.current || entry.isClosed();
