@@ -1,6 +1,5 @@
 // The screens' state idioms, written once.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
-import { Intent, subscribeIntents, type IntentKind } from '../api/intent';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
 type SetValue<T> = (v: T | ((old: T) => T)) => void;
 
@@ -61,18 +60,4 @@ export function useTapShield(ms = 300): [boolean, () => void] {
     }, ms);
   }, [ms]);
   return [on, raise];
-}
-
-/**
- * The screen's intent of one write (see `Intent`): kept for the screen's life, or with a kind in
- * the user store, so an unknown outcome outlives the screen and a reload.
- */
-export function useIntent(kind: IntentKind | null = null): Intent {
-  const [intent] = useState(() => new Intent(kind));
-  return intent;
-}
-
-/** Whether an earlier send of `intent` has no certain answer; follows the intent's changes. */
-export function useIntentUnknown(intent: Intent): boolean {
-  return useSyncExternalStore(subscribeIntents, () => intent.unknown());
 }
