@@ -17,10 +17,10 @@ export interface WriteTelling {
   unknownPlace?: WriteToast;
   /** What an unknown outcome says (default `UNKNOWN_OUTCOME`). */
   unknownText?: string;
-  /** What a success says (default its msg; '' says nothing). */
-  okText?: string | ((a: Answer) => string);
+  /** What a success says (default its msg); null says nothing. */
+  okText?: Said;
   /** What a refusal says (default its msg). */
-  refusedText?: string | ((a: Answer) => string);
+  refusedText?: Said;
   /** A reply without data (default: a negative code). */
   noData?: (a: Answer) => boolean;
   /** What a reply without data says (default "暂无数据"); null: it is told as a refusal. */
@@ -29,11 +29,13 @@ export interface WriteTelling {
   quietSignOut?: boolean;
 }
 
+type Said = string | null | ((a: Answer) => string | null);
+
 const NO_DATA = '暂无数据';
 
-function textOf(text: string | ((a: Answer) => string) | undefined, a: Answer): string {
+function textOf(text: Said | undefined, a: Answer): string | null {
   if (text === undefined) return a.msg;
-  return typeof text === 'string' ? text : text(a);
+  return typeof text === 'function' ? text(a) : text;
 }
 
 /** The outcome of a write's answer. */
@@ -45,7 +47,8 @@ export function writeOutcome(a: Answer): WriteOutcome {
 /** Tell the member what a write came to, by `how`; gives the outcome for the screen's own steps. */
 export async function tellWrite(a: Answer, how: WriteTelling = {}): Promise<WriteOutcome> {
   const place = how.place ?? 'center';
-  const say = (text: string, at: WriteToast = place) => {
+  const say = (text: string | null, at: WriteToast = place) => {
+    if (text === null) return;
     if (at === 'bottom') AppConfig.showToastWithTitle(text);
     else AppConfig.showCenterToastWithTitle(text);
   };

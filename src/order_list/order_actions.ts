@@ -48,7 +48,7 @@ export async function actionOutcome(a: Answer, orderNo: string, wanted: string):
 
 /** Tell the member what an order action came to: an order found in the wanted state after a refusal says nothing. */
 export async function tellOrderAction(a: Answer, outcome: ActionOutcome, how: WriteTelling = {}): Promise<void> {
-  if (outcome.kind !== 'done' || a.ok) await tellWrite(a, { noDataText: null, ...how });
+  if (outcome.kind !== 'done' || a.ok) await tellWrite(a, { okText: (x) => (x.msg !== '' ? x.msg : null), noDataText: null, ...how });
 }
 
 export interface PayAgainHost {

@@ -424,7 +424,7 @@ export function useOrderConfirm() {
       place: 'bottom',
       unknownPlace: 'center',
       unknownText: keyless ? ORDER_MAYBE_MADE : undefined,
-      okText: '',
+      okText: null,
       refusedText: (a) => (a.msg !== '' ? a.msg : ORDER_NOT_MADE),
       noDataText: null,
     });

@@ -201,7 +201,7 @@ export function ShoppingCarView() {
     const before = row.pronum;
     const answer = await updateCartGoodsNum(act, cartid, countIntent.keyFor({ act, cartid }));
     countIntent.settle(answer);
-    const outcome = await tellWrite(answer, { okText: '', noData: noStatus, noDataText: '修改错误' });
+    const outcome = await tellWrite(answer, { okText: null, noData: noStatus, noDataText: '修改错误' });
     // No answer: the change may have been made. The cart reloads, so the count shown is the server's;
     // while it still shows the count from before, the next tap is the same change.
     if (outcome === 'unknown') {

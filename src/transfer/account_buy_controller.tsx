@@ -136,7 +136,7 @@ export function AccountBuyController() {
 
   /** True for an accepted reply; otherwise the member is told: the server's refusal, or an unknown outcome (the balance reloads). */
   const _toldUnlessOk = async (a: Answer): Promise<boolean> =>
-    (await tellWrite(a, { reload: _requestData, okText: '', noDataText: null, refusedText: (x) => (x.msg === '' ? '支付失败' : x.msg) })) ===
+    (await tellWrite(a, { reload: _requestData, okText: null, noDataText: null, refusedText: (x) => (x.msg === '' ? '支付失败' : x.msg) })) ===
     'ok';
 
   const _payBuyNow = () => {

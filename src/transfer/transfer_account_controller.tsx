@@ -54,7 +54,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
     AppConfig.print(a.reply);
     if (type === '2') {
       // No answer: the transfer may have gone through. The balance first, then the same form may go again.
-      if ((await tellWrite(a, { reload: () => _requestData(), okText: '' })) !== 'ok') return;
+      if ((await tellWrite(a, { reload: () => _requestData(), okText: null })) !== 'ok') return;
       await navigator.push(
         <TransferOkController transTouser={textOrNull(a.reply.touser)} transTomoney={asFigure(a.reply.tomoney)} voucherType={transType} />,
       );
