@@ -1,6 +1,5 @@
 // The screens' state idioms, written once.
-import { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState, useSyncExternalStore, type MutableRefObject, type RefObject } from 'react';
-import { Intent, subscribeIntents, type IntentKind } from '../api/intent';
+import { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState, type MutableRefObject, type RefObject } from 'react';
 
 /**
  * Runs `fn` once, when the component is first mounted: a screen's load on open. `fn` sees the
@@ -82,18 +81,4 @@ export function useTapShield(ms = 300): [boolean, () => void] {
     }, ms);
   }, [ms]);
   return [on, raise];
-}
-
-/**
- * The screen's intent of one write (see `Intent`): kept for the screen's life, or with a kind in
- * the user store, so an unknown outcome outlives the screen and a reload.
- */
-export function useIntent(kind: IntentKind | null = null): Intent {
-  const [intent] = useState(() => new Intent(kind));
-  return intent;
-}
-
-/** Whether an earlier send of `intent` has no certain answer; follows the intent's changes. */
-export function useIntentUnknown(intent: Intent): boolean {
-  return useSyncExternalStore(subscribeIntents, () => intent.unknown());
 }

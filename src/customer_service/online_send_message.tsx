@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { sendServiceMessage } from '../api/customer_service';
-import { UNKNOWN_OUTCOME } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent } from '../api/use_intent';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useSingleFlight } from '../base/hooks';
+import { useSingleFlight } from '../base/hooks';
 import { MOBILE_PATTERN } from '../mine/controller/change_user_info_with_title';
 import { useEntry } from '../routers/navigator_host';
 import { BarPage } from '../views/bar_page';
@@ -53,16 +54,12 @@ export function OnlineSendMessageController(_props: { formType: number }) {
       const answer = await sendServiceMessage(mobile, message, intent.keyFor({ mobile, message }));
       intent.settle(answer);
       if (entry.isClosed()) return;
-      if (answer.failed) {
-        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-        return;
-      }
       if (answer.ok) {
         messageController.setText('');
         mobileController.setText('');
         entry.close();
       }
-      AppConfig.showCenterToastWithTitle(answer.msg);
+      await tellWrite(answer, { noDataText: null });
     });
 
   const _changeClickView = () => (

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { addAddress, addressDetail, editAddress } from '../api/cart';
-import { UNKNOWN_OUTCOME } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent } from '../api/use_intent';
 import { asText, type JsonMap } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
-import { useIntent, useOnOpen } from '../base/hooks';
+import { useOnOpen } from '../base/hooks';
 import { eventBus, MyEventAddressSaved } from '../common/eventBus';
 import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
@@ -121,7 +122,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
     const key = intent.keyFor(isEditType ? { id: addressId ?? '', ...fields } : fields);
     const answer = isEditType ? await editAddress(addressId ?? '', fields, key) : await addAddress(fields, key);
     intent.settle(answer);
-    const { reply, ok } = answer;
+    const { ok } = answer;
     saving.current = false;
     if (entry.isClosed()) {
       // Left before the reply: the list it came from still shows the saved address.
@@ -129,7 +130,7 @@ export function EditAddressViewController({ isEditType = false, addressId }: Edi
       return;
     }
     if (ok) entry.close(true);
-    AppConfig.showToastWithTitle(answer.failed ? UNKNOWN_OUTCOME : asText(reply.msg, ''));
+    await tellWrite(answer, { place: 'bottom', noDataText: null });
   };
 
   const field = (

@@ -3,14 +3,15 @@ import { lazyScreen } from '../routers/lazy_screen';
 import { Swiper } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
 import { addCartGoods } from '../api/cart';
-import { UNKNOWN_OUTCOME } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent } from '../api/use_intent';
 import { addCollect, goodsDetail } from '../api/goods';
 import { type Reply } from '../api/httpUtil';
 import { type Answer } from '../api/rules';
 import { asMap, asText } from '../api/readers';
 import { AppConfig } from '../base/app_config';
 import { chromeIcon } from '../base/chrome_icons';
-import { useIntent, useModel, useOnOpen, useTapShield } from '../base/hooks';
+import { useModel, useOnOpen, useTapShield } from '../base/hooks';
 import { eventBus, MyEventFouth } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
 import { openFlag } from '../provide/iOSHiddenInfo';
@@ -179,23 +180,11 @@ export function GoodsDetailViewController({ proid, type }: GoodsDetailViewContro
 
   const _clickAddShopingCar = () => {
     const form = { proid, styleid: s.styleId ?? '', pronum: s.buyCount };
-    void addCartGoods(form.proid, form.styleid, form.pronum, cartIntent.keyFor(form)).then((answer) => {
+    void addCartGoods(form.proid, form.styleid, form.pronum, cartIntent.keyFor(form)).then(async (answer) => {
       cartIntent.settle(answer);
-      const { reply, code } = answer;
-      if (answer.failed) {
-        // No answer: the goods may be in the cart. The cart looks again; a second tap is the same add.
-        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-        eventBus.fire(new MyEventFouth(true));
-      } else if (code === 0) {
-        AppConfig.showCenterToastWithTitle(asText(reply.msg));
-        eventBus.fire(new MyEventFouth(true));
-      } else if (code === 99) {
-        // signed out by changeValue
-      } else if (code < 0) {
-        AppConfig.showCenterToastWithTitle('添加失败');
-      } else {
-        AppConfig.showCenterToastWithTitle(asText(reply.msg));
-      }
+      // No answer: the goods may be in the cart. The cart looks again; a second tap is the same add.
+      const outcome = await tellWrite(answer, { noDataText: '添加失败', quietSignOut: true });
+      if (outcome !== 'refused') eventBus.fire(new MyEventFouth(true));
     });
   };
 

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { orderList, orderPayDetail } from '../api/order_list';
 import { asList, asMapList } from '../api/readers';
 import type { Answer } from '../api/rules';
+import { tellWrite, type WriteTelling } from '../api/tell_write';
 import { AppConfig } from '../base/app_config';
 import { AppShowTopContext } from '../base/app_show_top_context';
 import { UNREADABLE_AMOUNT } from '../shop_car/order_pay_start';
@@ -43,6 +44,11 @@ export async function actionOutcome(a: Answer, orderNo: string, wanted: string):
   const status = await orderStatusNow(orderNo);
   if (status === wanted) return { kind: 'done', status };
   return { kind: a.failed ? 'unknown' : 'refused', status };
+}
+
+/** Tell the member what an order action came to: an order found in the wanted state after a refusal says nothing. */
+export async function tellOrderAction(a: Answer, outcome: ActionOutcome, how: WriteTelling = {}): Promise<void> {
+  if (outcome.kind !== 'done' || a.ok) await tellWrite(a, { okText: (x) => (x.msg !== '' ? x.msg : null), noDataText: null, ...how });
 }
 
 export interface PayAgainHost {

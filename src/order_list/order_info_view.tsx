@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { cancelOrder } from '../api/order_list';
-import { UNKNOWN_OUTCOME } from '../api/intent';
 import { asMapList, asText, isMap, type JsonMap } from '../api/readers';
-import { AppConfig } from '../base/app_config';
-import { useIntent } from '../base/hooks';
+import { useIntent } from '../api/use_intent';
 import { useEntry } from '../routers/navigator_host';
 import { NetImage } from '../views/net_image';
-import { actionOutcome, payOrderAgain, useOrderGuard } from './order_actions';
+import { actionOutcome, payOrderAgain, tellOrderAction, useOrderGuard } from './order_actions';
 import { ACTION_FAILED, countdownTick, detailAmounts, orderNoOf, secondsLeftOf, STATUS_AWAITING_PAYMENT, STATUS_CANCELLED } from './order_state';
 import goods from './order_goods.module.css';
 import styles from './order_info_view.module.css';
@@ -104,15 +102,10 @@ export function OrderInfoView({ type, dict: given }: OrderInfoViewProps) {
       intent.settle(a);
       const outcome = a.code === 0 ? { kind: 'done' as const } : await actionOutcome(a, no, STATUS_CANCELLED);
       if (entry.isClosed()) return;
-      if (outcome.kind === 'done') {
-        // Also an order found cancelled after a refused resend: the list reloads.
-        entry.close(true);
-        if (a.code === 0 && a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
-        return;
-      }
-      if (outcome.kind === 'unknown') AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-      else if (a.code < 0) AppConfig.showCenterToastWithTitle(ACTION_FAILED);
-      else AppConfig.showCenterToastWithTitle(a.msg !== '' ? a.msg : ACTION_FAILED);
+      // Also an order found cancelled after a refused resend: the list reloads.
+      if (outcome.kind === 'done') entry.close(true);
+      await tellOrderAction(a, outcome, { noDataText: ACTION_FAILED, refusedText: (x) => (x.msg !== '' ? x.msg : ACTION_FAILED) });
+      if (outcome.kind === 'done') return;
       // The order has moved on meanwhile (paid, closed): the list shows its real state.
       if (outcome.status !== undefined && outcome.status !== STATUS_AWAITING_PAYMENT) entry.close(true);
     });

@@ -3,10 +3,9 @@ import { lazyScreen } from '../routers/lazy_screen';
 import { Tabs } from 'antd-mobile';
 import { cancelOrderFromList, confirmOrder, orderList } from '../api/order_list';
 import { asList, asMapList, asText, type JsonMap } from '../api/readers';
-import { UNKNOWN_OUTCOME } from '../api/intent';
 import { isLoadFailure, type Answer } from '../api/rules';
-import { AppConfig } from '../base/app_config';
-import { useIntent, useOnOpen } from '../base/hooks';
+import { useOnOpen } from '../base/hooks';
+import { useIntent } from '../api/use_intent';
 import { useRefreshKeys } from '../base/easy_refresh';
 import { showAmount, showNumber } from '../base/money';
 import { eventBus, MyEventOrderIndexChange, MyEventOrderListChange, useEventBus } from '../common/eventBus';
@@ -15,7 +14,7 @@ import { useEntry } from '../routers/navigator_host';
 import { AppNavBar } from '../views/nav_bar';
 import { NetImage } from '../views/net_image';
 import { PagedListView, useListedPages, type ListPageOutcome } from '../views/paged_list_view';
-import { actionOutcome, payOrderAgain, useOrderGuard } from './order_actions';
+import { actionOutcome, payOrderAgain, tellOrderAction, useOrderGuard } from './order_actions';
 import {
   ACTION_FAILED,
   goodsOpenDetail,
@@ -152,9 +151,7 @@ export function OrderInfoListView({ type }: { type: number }) {
       const outcome = await actionOutcome(a, no, wanted);
       if (entry.isClosed()) return;
       requestData();
-      if (a.ok && a.msg !== '') AppConfig.showCenterToastWithTitle(a.msg);
-      else if (outcome.kind === 'unknown') AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-      else if (outcome.kind === 'refused') AppConfig.showCenterToastWithTitle(refusedText(a));
+      await tellOrderAction(a, outcome, { refusedText });
     });
 
   const _cancleOrder = (order: JsonMap) => {

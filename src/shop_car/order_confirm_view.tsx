@@ -4,13 +4,14 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { Intent, UNKNOWN_OUTCOME } from '../api/intent';
+import type { Intent } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent, useIntentUnknown } from '../api/use_intent';
 import { asList, asMapList, asText, isMap, type JsonMap } from '../api/readers';
 import type { OrderForm } from '../api/orders';
 import type { Answer } from '../api/rules';
 import type { Reply } from '../api/httpUtil';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useIntentUnknown } from '../base/hooks';
 import { asFigure, showAmount, showNumber, showYuan, toBig, UNREADABLE } from '../base/money';
 import { settings } from '../base/settings';
 import { eventBus, MyEventFouth, MyEventOrderListChange } from '../common/eventBus';
@@ -418,19 +419,17 @@ export function useOrderConfirm() {
     }
     if (entry.isClosed()) return null;
     setSubmitting(false);
-    if (unknown) {
-      if (keyless) {
-        AppConfig.showCenterToastWithTitle(ORDER_MAYBE_MADE);
-        _payFaild(entry);
-      } else {
-        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-      }
-      return null;
-    }
-    if (!answer.ok) {
-      AppConfig.showToastWithTitle(answer.msg !== '' ? answer.msg : ORDER_NOT_MADE);
-      return null;
-    }
+    // Without a key the order may have been made: the buyer looks in the orders; with one a retry is the same order.
+    const outcome = await tellWrite(answer, {
+      place: 'bottom',
+      unknownPlace: 'center',
+      unknownText: keyless ? ORDER_MAYBE_MADE : undefined,
+      okText: null,
+      refusedText: (a) => (a.msg !== '' ? a.msg : ORDER_NOT_MADE),
+      noDataText: null,
+    });
+    if (unknown && keyless) _payFaild(entry);
+    if (outcome !== 'ok') return null;
     return { reply: answer.reply, answer, deductType: d };
   };
 

@@ -2,11 +2,12 @@ import { useRef, type ReactElement } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { MinusOutline, AddOutline } from 'antd-mobile-icons';
 import { cartGoodsList, deleteCartGoods, updateCartGoodsNum } from '../api/cart';
-import { UNKNOWN_OUTCOME } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent } from '../api/use_intent';
 import { noStatus } from '../api/rules';
 import { asInt, pick } from '../api/readers';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useModel, useOnOpen } from '../base/hooks';
+import { useModel, useOnOpen } from '../base/hooks';
 import { Big, money2, showAmount, toBig } from '../base/money';
 import { MyEventFouth, useEventBus } from '../common/eventBus';
 import { currentIndexProvide } from '../provide/currentIndex';
@@ -197,10 +198,10 @@ export function ShoppingCarView() {
     const before = row.pronum;
     const answer = await updateCartGoodsNum(act, cartid, countIntent.keyFor({ act, cartid }));
     countIntent.settle(answer);
+    const outcome = await tellWrite(answer, { okText: null, noData: noStatus, noDataText: '修改错误' });
     // No answer: the change may have been made. The cart reloads, so the count shown is the server's;
     // while it still shows the count from before, the next tap is the same change.
-    if (answer.failed) {
-      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+    if (outcome === 'unknown') {
       const loaded = await _requestData();
       isChanging.current = false;
       const now = s.shopList.flatMap((g) => g.sub).find((r) => r.id === cartid);
@@ -208,12 +209,8 @@ export function ShoppingCarView() {
       return;
     }
     isChanging.current = false;
-    if (noStatus(answer)) {
-      AppConfig.showCenterToastWithTitle('修改错误');
-      return;
-    }
     const { reply } = answer;
-    if (answer.ok) {
+    if (outcome === 'ok') {
       const pronum = pick(reply, 'data', 'pronum');
       const n = asInt(typeof pronum === 'string' ? pronum : undefined, NaN);
       // A reply without a whole-number text keeps the quantity shown.
@@ -223,9 +220,7 @@ export function ShoppingCarView() {
         });
       }
       _getAllSelectCountMoney();
-      return;
     }
-    AppConfig.showCenterToastWithTitle(String(reply.msg ?? ''));
   };
 
   const _removeGood = (row: ShopCarGoods) => {

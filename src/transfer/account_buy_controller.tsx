@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { UNKNOWN_OUTCOME } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent } from '../api/use_intent';
 import { asText, pick } from '../api/readers';
 import { asFigure } from '../base/money';
 import {
@@ -13,7 +14,7 @@ import {
 import { VOUCHER_WECHAT_RULE, wechatPayRequestOf } from '../api/payment';
 import type { Answer } from '../api/rules';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useOnOpen } from '../base/hooks';
+import { useOnOpen } from '../base/hooks';
 import { useAppResumed } from '../base/use_app_resumed';
 import { UsNumberTextInputFormatter, strToFloat } from '../base/us_number_formatter';
 import { ShareQrCodeController } from '../mine/share_qrcode_view_controller';
@@ -131,14 +132,9 @@ export function AccountBuyController() {
   };
 
   /** True for an accepted reply; otherwise the member is told: the server's refusal, or an unknown outcome (the balance reloads). */
-  const _toldUnlessOk = async (a: Answer): Promise<boolean> => {
-    if (a.ok) return true;
-    if (a.failed) {
-      await _requestData();
-      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-    } else AppConfig.showCenterToastWithTitle(a.msg === '' ? '支付失败' : a.msg);
-    return false;
-  };
+  const _toldUnlessOk = async (a: Answer): Promise<boolean> =>
+    (await tellWrite(a, { reload: _requestData, okText: null, noDataText: null, refusedText: (x) => (x.msg === '' ? '支付失败' : x.msg) })) ===
+    'ok';
 
   const _payBuyNow = () => {
     unfocus();

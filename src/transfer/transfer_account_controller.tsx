@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { UNKNOWN_OUTCOME } from '../api/intent';
+import { tellWrite } from '../api/tell_write';
+import { useIntent, useIntentUnknown } from '../api/use_intent';
 import { pick } from '../api/readers';
 import { asFigure } from '../base/money';
 import { textOrNull, transferVouchers, voucherBalanceKey, voucherRequest } from '../api/vouchers';
 import { AppConfig } from '../base/app_config';
-import { useIntent, useIntentUnknown, useOnOpen } from '../base/hooks';
+import { useOnOpen } from '../base/hooks';
 import { navigator } from '../routers/navigator';
 import { useEntry } from '../routers/navigator_host';
 import { isWholeNumberText, MyTextFieldView, useTextEditingController } from '../views/my_textfield_view';
@@ -52,13 +53,16 @@ export function TransferAccountController({ transType }: TransferAccountControll
     if (type === '2') intent.settle(a);
     if (entry.isClosed()) return;
     AppConfig.print(a.reply);
-    if (type === '1') balanceLoad.note(a, a.ok);
-    if (type === '2' && a.failed) {
-      // The transfer may have gone through: the balance first, then the same form may go again.
-      await _requestData();
-      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
+    if (type === '2') {
+      // No answer: the transfer may have gone through. The balance first, then the same form may go again.
+      if ((await tellWrite(a, { reload: () => _requestData(), okText: null })) !== 'ok') return;
+      await navigator.push(
+        <TransferOkController transTouser={textOrNull(a.reply.touser)} transTomoney={asFigure(a.reply.tomoney)} voucherType={transType} />,
+      );
+      if (!entry.isClosed()) void _requestData();
       return;
     }
+    balanceLoad.note(a, a.ok);
     if (a.code < 0) {
       AppConfig.showCenterToastWithTitle('暂无数据');
       return;
@@ -67,14 +71,7 @@ export function TransferAccountController({ transType }: TransferAccountControll
       AppConfig.showCenterToastWithTitle(a.msg);
       return;
     }
-    if (type === '1') {
-      setBalanceText(asFigure(pick(a.reply, 'data', voucherBalanceKey(transType))));
-      return;
-    }
-    await navigator.push(
-      <TransferOkController transTouser={textOrNull(a.reply.touser)} transTomoney={asFigure(a.reply.tomoney)} voucherType={transType} />,
-    );
-    if (!entry.isClosed()) void _requestData();
+    setBalanceText(asFigure(pick(a.reply, 'data', voucherBalanceKey(transType))));
   };
   useOnOpen(() => void _requestData());
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { UNKNOWN_OUTCOME } from '../../api/intent';
+import { tellWrite } from '../../api/tell_write';
+import { useIntent } from '../../api/use_intent';
 import { addBank, upBankcard } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
-import { useIntent } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { AppNavBar } from '../../views/nav_bar';
 import { MyTextFieldView, useTextEditingController } from '../../views/my_textfield_view';
@@ -29,17 +29,7 @@ export function BankAddController({ backId, backName, bankAccount }: BankAddCont
     const key = intent.keyFor({ name, account });
     const a = backId === undefined ? await addBank(account, name, key) : await upBankcard(backId, account, name, key);
     intent.settle(a);
-    if (a.failed) {
-      // The same name and account sent again carry the same key: at most one account.
-      AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-      return;
-    }
-    if (a.code < 0) {
-      AppConfig.showCenterToastWithTitle('暂无数据');
-      return;
-    }
-    AppConfig.showCenterToastWithTitle(a.msg);
-    if (a.ok && !entry.isClosed()) entry.close();
+    if ((await tellWrite(a)) === 'ok' && !entry.isClosed()) entry.close();
   };
 
   const _confirm = () => {

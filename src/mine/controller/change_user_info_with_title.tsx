@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { updateProfile } from '../../api/account';
-import { UNKNOWN_OUTCOME } from '../../api/intent';
+import { tellWrite } from '../../api/tell_write';
+import { useIntent } from '../../api/use_intent';
 import { AppConfig } from '../../base/app_config';
-import { useIntent, useSingleFlight } from '../../base/hooks';
+import { useSingleFlight } from '../../base/hooks';
 import { useEntry } from '../../routers/navigator_host';
 import { filterText } from '../../views/my_textfield_view';
 import styles from './change_user_info_with_title.module.css';
@@ -45,16 +46,7 @@ export function ChangeUserInfoWithTitle({ title, value, kind }: ChangeUserInfoWi
       const answer = await updateProfile(form, intent.keyFor(form));
       intent.settle(answer);
       if (entry.isClosed()) return;
-      if (answer.failed) {
-        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-      } else if (answer.code === 0) {
-        AppConfig.showCenterToastWithTitle(answer.msg);
-        entry.close();
-      } else if (answer.code < 0) {
-        AppConfig.showCenterToastWithTitle('暂无数据');
-      } else {
-        AppConfig.showCenterToastWithTitle(answer.msg);
-      }
+      if ((await tellWrite(answer)) === 'ok') entry.close();
     });
 
   return (

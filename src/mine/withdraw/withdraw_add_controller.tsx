@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { UNKNOWN_OUTCOME } from '../../api/intent';
+import { tellWrite } from '../../api/tell_write';
+import { useIntent, useIntentUnknown } from '../../api/use_intent';
 import { asMapList, asText, type JsonMap } from '../../api/readers';
 import { withdrawCash, withdrawFee, withdrawIndex } from '../../api/withdraw';
 import { AppConfig } from '../../base/app_config';
-import { useIntent, useIntentUnknown, useOnOpen } from '../../base/hooks';
+import { useOnOpen } from '../../base/hooks';
 import { UsNumberTextInputFormatter } from '../../base/us_number_formatter';
 import { navigator } from '../../routers/navigator';
 import { useEntry } from '../../routers/navigator_host';
@@ -75,19 +76,9 @@ export function WithDrawAddController() {
       const amount = withdrawMoney;
       const a = await withdrawCash(amount, intent.keyFor(amount));
       intent.settle(a);
-      if (a.failed) {
-        // It may have gone through: the commission first, then the same amount may go again.
-        if (entry.isClosed()) return;
-        await _requestData();
-        AppConfig.showCenterToastWithTitle(UNKNOWN_OUTCOME);
-        return;
-      }
-      if (a.code < 0) {
-        AppConfig.showCenterToastWithTitle('暂无数据');
-        return;
-      }
-      AppConfig.showCenterToastWithTitle(a.msg);
-      if (!a.ok || entry.isClosed()) return;
+      if (a.failed && entry.isClosed()) return;
+      // It may have gone through: the commission first, then the same amount may go again.
+      if ((await tellWrite(a, { reload: _requestData })) !== 'ok' || entry.isClosed()) return;
       moneyController.setText('');
       setWithdrawMoney('');
       setFeeMoney('0.00');
