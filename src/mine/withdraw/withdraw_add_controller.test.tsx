@@ -106,16 +106,19 @@ describe('WithDrawAddController', () => {
     expect(navigator.depth).toBe(1);
   });
 
-  it('a page-data load that failed is not taken for "no account": the card opens no bind page until the data loaded', async () => {
+  it('a page-data load that failed is not taken for "no account": the card neither says so nor opens the bind page until the data loaded', async () => {
     await signInDemo();
     await setSwitch('member', '/app.php/withdrawcash/index', 'fail', 1);
     open();
     await screen.findByRole('button', { name: '重试' });
+    // Nothing says there is no account while the accounts are not known.
+    expect(screen.getByTestId('withdraw-card')).not.toHaveTextContent('请添加支付宝账号');
     fireEvent.click(screen.getByTestId('withdraw-card'));
     await quiet();
     expect(screen.queryByText('添加支付宝帐号')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '重试' })).toBeNull());
+    expect(screen.getByTestId('withdraw-card')).toHaveTextContent('请添加支付宝账号');
     fireEvent.click(screen.getByTestId('withdraw-card'));
     expect(await screen.findByText('添加支付宝帐号')).toBeInTheDocument();
   });

@@ -111,7 +111,8 @@ export function WithDrawAddController() {
         </>
       ) : (
         <>
-          <div className={card.cardKind}>请添加支付宝账号</div>
+          {/* Only accounts that loaded can say there is none yet. */}
+          <div className={card.cardKind}>{figures.read ? '请添加支付宝账号' : UNREADABLE}</div>
           <div className={`${card.cardName} ${styles.hidden}`} aria-hidden>
             姓名|支付宝
           </div>
