@@ -55,12 +55,7 @@ export { isHeaderToken, TOKEN_MAX } from './header_token';
 /** Adds the "cookiew" login-token header to every request (a token that cannot travel in one is not sent). */
 export const HeaderAddToken = {
   onRequest(config: RequestConfig): RequestConfig {
-    let token = '';
-    try {
-      token = AppConfig.userTools.getUserToken();
-    } catch {
-      token = '';
-    }
+    const token = AppConfig.openUserTools?.getUserToken() ?? '';
     if (isHeaderToken(token) && !config.headers.has('cookiew')) {
       config.headers.set('cookiew', token);
     }
@@ -214,9 +209,5 @@ export function changeValue(reply: Reply | null | undefined): number {
 
 /** Clears the stored user data: the member is signed out. */
 export function signOut(): void {
-  try {
-    void AppConfig.userTools.delectUserData();
-  } catch {
-    // store not open
-  }
+  void AppConfig.openUserTools?.delectUserData();
 }

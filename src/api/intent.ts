@@ -23,14 +23,6 @@ interface Kept {
   at: number;
 }
 
-function userStore(): UserTools | null {
-  try {
-    return AppConfig.userTools;
-  } catch {
-    return null;
-  }
-}
-
 function isKept(v: unknown): v is Kept {
   if (typeof v !== 'object' || v === null) return false;
   const k = v as Record<string, unknown>;
@@ -78,20 +70,26 @@ export class Intent {
 
   constructor(readonly kind: IntentKind | null = null) {}
 
+  /** Where an intent of a kind is kept: the open user store (none without a kind). */
+  private store(): { tools: UserTools; kind: IntentKind } | null {
+    const tools = this.kind === null ? null : AppConfig.openUserTools;
+    return tools && this.kind !== null ? { tools, kind: this.kind } : null;
+  }
+
   private kept(): { form: string; key: string } | null {
-    const tools = this.kind === null ? null : userStore();
-    if (tools && this.kind !== null) return readKept(tools)[this.kind] ?? null;
+    const s = this.store();
+    if (s) return readKept(s.tools)[s.kind] ?? null;
     return this.key === '' || this.form === null ? null : { form: this.form, key: this.key };
   }
 
   private hold(form: string, key: string): void {
     this.form = form;
     this.key = key;
-    const tools = this.kind === null ? null : userStore();
-    if (!tools || this.kind === null) return;
-    const all = readKept(tools);
-    all[this.kind] = { form, key, at: Date.now() };
-    void tools.setIntents(JSON.stringify(all));
+    const s = this.store();
+    if (!s) return;
+    const all = readKept(s.tools);
+    all[s.kind] = { form, key, at: Date.now() };
+    void s.tools.setIntents(JSON.stringify(all));
   }
 
   keyFor(form: unknown): string {
@@ -117,12 +115,12 @@ export class Intent {
 
   forget(): void {
     sending.delete(this.key);
-    const tools = this.kind === null ? null : userStore();
-    if (tools && this.kind !== null) {
-      const all = readKept(tools);
-      if (all[this.kind]) {
-        delete all[this.kind];
-        void tools.setIntents(Object.keys(all).length === 0 ? '' : JSON.stringify(all));
+    const s = this.store();
+    if (s) {
+      const all = readKept(s.tools);
+      if (all[s.kind]) {
+        delete all[s.kind];
+        void s.tools.setIntents(Object.keys(all).length === 0 ? '' : JSON.stringify(all));
       }
     }
     this.form = null;

@@ -58,6 +58,11 @@ export class AppConfig {
     return AppConfig._userTools;
   }
 
+  /** The user store, or null while start-up has not opened it. */
+  static get openUserTools(): UserTools | null {
+    return AppConfig._userTools;
+  }
+
   static set userTools(tools: UserTools) {
     AppConfig._userTools = tools;
   }
@@ -80,11 +85,7 @@ export class AppConfig {
 
   /** The signed-in member's login name; '' without one, or before the user store is open. */
   static userName(): string {
-    try {
-      return AppConfig.userTools.getUserName() ?? '';
-    } catch {
-      return '';
-    }
+    return AppConfig.openUserTools?.getUserName() ?? '';
   }
 
   /** A plain divider box of the given height and colour, as wide as its parent. */

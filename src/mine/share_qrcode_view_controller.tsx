@@ -16,11 +16,7 @@ export interface ShareQrCodeProps {
 }
 
 function token(): string {
-  try {
-    return AppConfig.userTools.getUserToken();
-  } catch {
-    return '';
-  }
+  return AppConfig.openUserTools?.getUserToken() ?? '';
 }
 
 /** The address the page opens, fixed when it is created. */
