@@ -361,8 +361,9 @@ export function useOrderConfirm() {
    * screen too and says so; 提交订单 with the same choices resends the same key, so the server
    * answers with the first result, also from a confirmation opened anew. Other choices after an
    * unknown outcome would make a second order the member may not want: they land on the
-   * awaiting-payment orders first, told that an order may exist; a later 提交订单 is a new order. Without keys (the header setting empty) an unknown outcome
-   * lands on the awaiting-payment orders, which look again once a late order may have landed.
+   * awaiting-payment orders first, told that an order may exist; a later 提交订单 is a new order.
+   * Without keys (the header setting empty) an unknown outcome lands on the awaiting-payment
+   * orders, which look again once a late order may have landed.
    * `fromCart`: a created order empties cart rows, so the cart reloads.
    * Resolves with a success and the deduction it was sent with, or null when there is nothing
    * more to do here.
